@@ -1,0 +1,172 @@
+/**
+ * The stand-in back ends: one small HTTP server on 127.0.0.1 that speaks the
+ * back ends' contract with in-memory state. Each back end lives under its own
+ * path prefix (see the development defaults of the app's settings). Every
+ * request is recorded so that tests can assert what the app sent.
+ */
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { createState, type StandInState } from './state';
+import { routeModules } from './routes';
+
+export type StandInRequest = {
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  headers: IncomingHttpHeaders;
+  /** The body parsed as JSON when it is JSON, else the raw text. */
+  body: unknown;
+  rawBody: string;
+};
+
+export type Reply = {
+  status?: number;
+  json?: unknown;
+  body?: string | Buffer;
+  headers?: Record<string, string>;
+};
+
+export type Handler = (request: StandInRequest, params: string[]) => Reply | Promise<Reply>;
+
+type Route = { method: string; path: string | RegExp; handler: Handler };
+
+export class Router {
+  private routes: Route[] = [];
+  private overrides: Route[] = [];
+
+  add(method: string, path: string | RegExp, handler: Handler): void {
+    this.routes.push({ method: method.toUpperCase(), path, handler });
+  }
+
+  /** Tests put a route in front of the others to make a back end misbehave, until the next reset. */
+  override(method: string, path: string | RegExp, handler: Handler): void {
+    this.overrides.unshift({ method: method.toUpperCase(), path, handler });
+  }
+
+  clearOverrides(): void {
+    this.overrides = [];
+  }
+
+  find(method: string, path: string): { handler: Handler; params: string[] } | undefined {
+    for (const route of [...this.overrides, ...this.routes]) {
+      if (route.method !== method) continue;
+      if (typeof route.path === 'string' ? route.path === path : route.path.test(path)) {
+        const match = typeof route.path === 'string' ? [] : (path.match(route.path) ?? []).slice(1);
+        return { handler: route.handler, params: match };
+      }
+    }
+    return undefined;
+  }
+}
+
+export type RouteModule = (router: Router, state: StandInState) => void;
+
+export type StandInServer = {
+  origin: string;
+  port: number;
+  state: StandInState;
+  router: Router;
+  /** Every request received since start or the last reset, OPTIONS excluded. */
+  requests: StandInRequest[];
+  /** Forgets requests and overrides and brings the state back to its seed. */
+  reset(): void;
+  close(): Promise<void>;
+};
+
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers': '*',
+  'Access-Control-Allow-Credentials': 'false',
+  'Access-Control-Allow-Private-Network': 'true',
+};
+
+function parseBody(raw: string): unknown {
+  if (!raw) return undefined;
+  try {
+    return JSON.parse(raw);
+  } catch {
+    return raw;
+  }
+}
+
+export async function startStandInServer({
+  port = 0,
+  log = false,
+  extraRoutes = [],
+}: { port?: number; log?: boolean; extraRoutes?: RouteModule[] } = {}): Promise<StandInServer> {
+  const router = new Router();
+  const requests: StandInRequest[] = [];
+  let origin = '';
+  const state = createState(() => origin);
+  for (const register of [...extraRoutes, ...routeModules]) register(router, state);
+
+  const server: Server = createServer((incoming, outgoing) => {
+    const chunks: Buffer[] = [];
+    incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+    incoming.on('end', async () => {
+      const method = (incoming.method ?? 'GET').toUpperCase();
+      if (method === 'OPTIONS') {
+        outgoing.writeHead(204, CORS_HEADERS).end();
+        return;
+      }
+      const url = new URL(incoming.url ?? '/', origin);
+      const rawBody = Buffer.concat(chunks).toString('utf8');
+      const request: StandInRequest = {
+        method,
+        path: url.pathname,
+        query: url.searchParams,
+        headers: incoming.headers,
+        body: parseBody(rawBody),
+        rawBody,
+      };
+      requests.push(request);
+      let reply: Reply;
+      try {
+        const found = router.find(method, url.pathname);
+        reply = found
+          ? await found.handler(request, found.params)
+          : { status: 404, json: { message: 'not found' } };
+      } catch (error) {
+        reply = { status: 500, json: { message: String(error) } };
+      }
+      const status = reply.status ?? 200;
+      if (log) console.log(`${method} ${url.pathname} -> ${status}`);
+      const headers: Record<string, string> = { ...CORS_HEADERS, ...reply.headers };
+      let body: string | Buffer = '';
+      if (reply.json !== undefined) {
+        headers['Content-Type'] ??= 'application/json; charset=utf-8';
+        body = JSON.stringify(reply.json);
+      } else if (reply.body !== undefined) {
+        body = reply.body;
+      }
+      outgoing.writeHead(status, headers).end(body);
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolve());
+  });
+  const actualPort = (server.address() as AddressInfo).port;
+  origin = `http://127.0.0.1:${actualPort}`;
+
+  return {
+    origin,
+    port: actualPort,
+    state,
+    router,
+    requests,
+    reset() {
+      requests.length = 0;
+      router.clearOverrides();
+      Object.assign(state, createState(() => origin));
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

@@ -1,0 +1,44 @@
+// Native modules the test environment lacks, mocked once for every test.
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+
+jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+jest.mock('expo-secure-store', () => {
+  const items = new Map<string, string>();
+  return {
+    __items: items,
+    getItemAsync: jest.fn(async (key: string) => items.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      items.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      items.delete(key);
+    }),
+    isAvailableAsync: jest.fn(async () => true),
+  };
+});
+
+jest.mock('@react-native-firebase/analytics', () => ({
+  getAnalytics: jest.fn(() => ({})),
+  logEvent: jest.fn(async () => undefined),
+  logScreenView: jest.fn(async () => undefined),
+}));
+
+jest.mock('react-native-fbsdk-next', () => ({
+  Settings: {
+    setAppID: jest.fn(),
+    initializeSDK: jest.fn(),
+    setAdvertiserTrackingEnabled: jest.fn(async () => true),
+  },
+}));
+
+require('react-native-gesture-handler/jestSetup');
+
+// Each test file gets its own port for the stand-in back ends (see jest/testServer.ts);
+// development builds aim every setting at it.
+process.env.EXPO_PUBLIC_DEV_SERVER_ORIGIN = `http://127.0.0.1:${20000 + Math.floor(Math.random() * 40000)}`;
+
+// expo's runtime swaps fetch for its native implementation, which has no
+// native side here; tests talk to real servers through Node's own fetch.
+const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+if (nodeFetch) globalThis.fetch = nodeFetch;

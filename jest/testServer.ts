@@ -1,0 +1,21 @@
+import { startStandInServer, type StandInServer } from '../dev/server';
+
+/**
+ * Starts the stand-in back ends for the test file on the port its settings
+ * point at, and stops them afterwards. Requests are forgotten before each test.
+ */
+export function useStandInServer(): () => StandInServer {
+  let server: StandInServer | undefined;
+  beforeAll(async () => {
+    const port = Number(new URL(process.env.EXPO_PUBLIC_DEV_SERVER_ORIGIN as string).port);
+    server = await startStandInServer({ port });
+  });
+  beforeEach(() => server?.reset());
+  afterAll(async () => {
+    await server?.close();
+  });
+  return () => {
+    if (!server) throw new Error('stand-in server is not running');
+    return server;
+  };
+}

@@ -1,0 +1,21 @@
+import { getAnalytics, logEvent, logScreenView } from '@react-native-firebase/analytics';
+
+import type { AnalyticsService } from './types';
+
+// Analytics is best effort: a missing or failing service never disturbs the app.
+export const analytics: AnalyticsService = {
+  async logEvent(name, params) {
+    try {
+      await logEvent(getAnalytics(), name, params);
+    } catch (error) {
+      console.warn('analytics event not sent', name, String(error));
+    }
+  },
+  async logScreenView(params) {
+    try {
+      await logScreenView(getAnalytics(), params);
+    } catch (error) {
+      console.warn('analytics screen view not sent', String(error));
+    }
+  },
+};

@@ -1,0 +1,7 @@
+import type { AnalyticsService } from './types';
+
+// The browser build reports nothing.
+export const analytics: AnalyticsService = {
+  async logEvent() {},
+  async logScreenView() {},
+};

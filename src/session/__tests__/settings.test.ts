@@ -1,0 +1,64 @@
+import { joinPath, MIME_TYPES, SEGMENTS } from '../constants';
+import { DEVELOPMENT_DEFAULTS, readSettings, SettingsError } from '../settings';
+
+describe('readSettings', () => {
+  it('falls back to the stand-in server in development builds only', () => {
+    expect(readSettings({}, { development: true })).toEqual(DEVELOPMENT_DEFAULTS);
+    expect(() => readSettings({}, { development: false })).toThrow(SettingsError);
+  });
+
+  it('names the first missing setting of a release build', () => {
+    const complete = { ...DEVELOPMENT_DEFAULTS };
+    const { MAIN_API_URL: _omitted, ...rest } = complete;
+    expect(() => readSettings(rest, { development: false })).toThrow(
+      'Build setting EXPO_PUBLIC_MAIN_API_URL is missing.',
+    );
+  });
+
+  it.each([
+    ['MAIN_API_URL', 'https://api.example.com/'],
+    ['MAIN_API_URL', 'api.example.com'],
+    ['IMAGE_BUCKET_URL', 'ftp://bucket.example.com'],
+    ['BACKOFFICE_API_URL', 'https://office.example.com/x?y=1'],
+    ['API_ENV', 'Production'],
+    ['API_ENV', 'dev env'],
+    ['FACEBOOK_APP_ID', '1234'],
+    ['UPDATES_KEY_RELEASE', 'short'],
+  ] as const)('refuses %s = %j', (name, value) => {
+    expect(() => readSettings({ [name]: value }, { development: true })).toThrow(
+      new RegExp(`EXPO_PUBLIC_${name} is malformed`),
+    );
+  });
+
+  it('takes well-formed values as given', () => {
+    const read = readSettings(
+      { API_ENV: 'prd', IMAGE_BUCKET_URL: 'https://bucket.example.com/shop-images' },
+      { development: true },
+    );
+    expect(read.API_ENV).toBe('prd');
+    expect(read.IMAGE_BUCKET_URL).toBe('https://bucket.example.com/shop-images');
+  });
+});
+
+describe('joinPath', () => {
+  it.each([
+    ['https://a.example', '/p2-dev/login', 'https://a.example/p2-dev/login'],
+    ['https://a.example', 'p2-dev/login', 'https://a.example/p2-dev/login'],
+    ['https://a.example/', '//p2-dev/login', 'https://a.example/p2-dev/login'],
+    ['https://a.example/bucket', 'no-image.png', 'https://a.example/bucket/no-image.png'],
+  ])('%s + %s', (base, path, joined) => {
+    expect(joinPath(base, path)).toBe(joined);
+  });
+});
+
+describe('constant tables', () => {
+  it('sends each segment as its own label', () => {
+    expect(SEGMENTS).toHaveLength(14);
+    expect(SEGMENTS.every((row) => row.value === row.label)).toBe(true);
+    expect(SEGMENTS[13]).toEqual({ id: 14, label: 'Outro segmento', value: 'Outro segmento' });
+  });
+
+  it('keeps "image/jpg" for jpg and "image/jpeg" for jpeg', () => {
+    expect([MIME_TYPES.jpg, MIME_TYPES.jpeg]).toEqual(['image/jpg', 'image/jpeg']);
+  });
+});

@@ -1,0 +1,64 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { tokenStore } from '@/platform/tokenStore';
+import type { TokenKey } from '@/platform/types';
+
+/** Where the session is kept between runs of the app. */
+export const STORAGE_KEYS = {
+  token: '@brivona:token',
+  refreshToken: '@brivona:refresh_token',
+  user: '@brivona:user',
+  permissions: '@brivona:user:permissions',
+  phone: '@brivona:phone',
+} as const;
+
+export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
+export type StorageEntries = Partial<Record<StorageKey, string | null>>;
+
+// The two tokens go to the OS secure store; everything else stays in plain
+// key-value storage.
+function isTokenKey(key: StorageKey): key is TokenKey {
+  return key === STORAGE_KEYS.token || key === STORAGE_KEYS.refreshToken;
+}
+
+function split<T extends StorageKey>(keys: T[]) {
+  return { tokens: keys.filter(isTokenKey), plain: keys.filter((key) => !isTokenKey(key)) };
+}
+
+export async function readEntries(keys: StorageKey[]): Promise<StorageEntries> {
+  const { tokens, plain } = split(keys);
+  const [tokenValues, plainValues] = await Promise.all([
+    Promise.all(tokens.map((key) => tokenStore.get(key))),
+    plain.length ? AsyncStorage.multiGet(plain) : Promise.resolve([]),
+  ]);
+  const entries: StorageEntries = {};
+  tokens.forEach((key, index) => (entries[key] = tokenValues[index] ?? null));
+  for (const [key, value] of plainValues) entries[key as StorageKey] = value;
+  return entries;
+}
+
+export async function readEntry(key: StorageKey): Promise<string | null> {
+  return (await readEntries([key]))[key] ?? null;
+}
+
+export async function writeEntries(entries: Partial<Record<StorageKey, string>>): Promise<void> {
+  const keys = Object.keys(entries) as StorageKey[];
+  const { tokens, plain } = split(keys);
+  await Promise.all([
+    ...tokens.map((key) => tokenStore.set(key, entries[key] as string)),
+    plain.length ? AsyncStorage.multiSet(plain.map((key) => [key, entries[key] as string])) : null,
+  ]);
+}
+
+export async function removeEntries(keys: StorageKey[]): Promise<void> {
+  const { tokens, plain } = split(keys);
+  await Promise.all([
+    ...tokens.map((key) => tokenStore.remove(key)),
+    plain.length ? AsyncStorage.multiRemove(plain) : null,
+  ]);
+}
+
+/** Brings tokens left in plain storage by an earlier version into the secure store. */
+export function migratePlainTokens(): Promise<void> {
+  return tokenStore.migratePlainTokens();
+}
