@@ -1,5 +1,6 @@
 // Native modules the test environment lacks, mocked once for every test.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
@@ -32,7 +33,6 @@ jest.mock('react-native-fbsdk-next', () => ({
   },
 }));
 
-require('react-native-gesture-handler/jestSetup');
 
 // Each test file gets its own port for the stand-in back ends (see jest/testServer.ts);
 // development builds aim every setting at it.

@@ -4,7 +4,7 @@ import { startStandInServer, type StandInServer } from '../dev/server';
  * Starts the stand-in back ends for the test file on the port its settings
  * point at, and stops them afterwards. Requests are forgotten before each test.
  */
-export function useStandInServer(): () => StandInServer {
+export function standInServerForThisFile(): () => StandInServer {
   let server: StandInServer | undefined;
   beforeAll(async () => {
     const port = Number(new URL(process.env.EXPO_PUBLIC_DEV_SERVER_ORIGIN as string).port);

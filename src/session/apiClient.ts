@@ -1,9 +1,9 @@
-import axios from 'axios';
+import { create } from 'axios';
 
 import { MAIN_API_URL } from './constants';
 
 /** The shared client of the main API. */
-export const apiClient = axios.create({ baseURL: MAIN_API_URL });
+export const apiClient = create({ baseURL: MAIN_API_URL });
 
 /** The session's bare access token becomes the default Authorization header. */
 export function setAuthorizationHeader(token: string): void {

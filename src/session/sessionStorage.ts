@@ -21,7 +21,7 @@ function isTokenKey(key: StorageKey): key is TokenKey {
   return key === STORAGE_KEYS.token || key === STORAGE_KEYS.refreshToken;
 }
 
-function split<T extends StorageKey>(keys: T[]) {
+function split(keys: StorageKey[]): { tokens: TokenKey[]; plain: StorageKey[] } {
   return { tokens: keys.filter(isTokenKey), plain: keys.filter((key) => !isTokenKey(key)) };
 }
 

@@ -1,7 +1,7 @@
-import { useStandInServer } from '../../../jest/testServer';
+import { standInServerForThisFile } from '../../../jest/testServer';
 import type { RemoteConfig } from '../remoteConfig';
 
-const server = useStandInServer();
+const server = standInServerForThisFile();
 const CONFIG_PATH = '/bucket/configuracoes_important/config.json';
 
 async function loadConfig(apiEnv: string): Promise<RemoteConfig> {
@@ -9,6 +9,7 @@ async function loadConfig(apiEnv: string): Promise<RemoteConfig> {
   try {
     let loader: typeof import('../remoteConfig') | undefined;
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       loader = require('../remoteConfig');
     });
     return await loader!.config_brivona();

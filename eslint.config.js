@@ -1,0 +1,24 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+// Logs never carry a session secret or the user record.
+const SECRET_IN_LOG = [
+  'CallExpression[callee.object.name="console"]',
+  ':has(Identifier[name=/^(token|refresh_token|refreshToken|accessToken|access_token|password|user|userText|session)$/])',
+].join('');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'android/*', 'ios/*', '.expo/*', 'node_modules/*'],
+  },
+  {
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: SECRET_IN_LOG, message: 'Do not log tokens, passwords or the user record.' },
+      ],
+    },
+  },
+]);
