@@ -1,0 +1,31 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { AuthProvider } from '@/session/AuthProvider';
+import { navigationTheme } from '@/ui/designSystem/navigationTheme';
+
+import { queryClient } from './queryClient';
+
+/**
+ * The services every screen lives in, outermost first. The order is binding:
+ * the session store uses the toasts, and the navigation container is
+ * innermost so that both stacks reach everything.
+ */
+export function AppProvider({ children }: { children: ReactNode }) {
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <QueryClientProvider client={queryClient}>
+        <AuthProvider>
+          <NavigationContainer theme={navigationTheme}>
+            {children}
+          </NavigationContainer>
+        </AuthProvider>
+      </QueryClientProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
