@@ -1,0 +1,10 @@
+import { useEffect } from 'react';
+
+import { App } from './App';
+import { startUpdatePolicy } from './updatePolicy';
+
+/** `App` under the update policy: the component the phone system starts. */
+export function Root() {
+  useEffect(startUpdatePolicy, []);
+  return <App />;
+}

@@ -1,0 +1,40 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { floatingHeader } from './globalStyles';
+import { ChevronBackButton } from './headerButtons';
+import { placeholderScreen } from './placeholderScreen';
+import { Splash } from './Splash';
+import type { AuthStackParamList } from './types';
+
+const Stack = createStackNavigator<AuthStackParamList>();
+
+const SignIn = placeholderScreen('SignIn');
+const SignUp = placeholderScreen('SignUp');
+const SignUpComplete = placeholderScreen('SignUpComplete');
+const ForgotPassword = placeholderScreen('ForgotPassword');
+const ConfirmResetPasswordCode = placeholderScreen('ConfirmResetPasswordCode');
+const ResetPassword = placeholderScreen('ResetPassword');
+
+const NO_HEADER = { title: '', headerShown: false };
+
+/** The signed-out navigation; it always opens on "SignIn". */
+export function AuthStackNavigator() {
+  return (
+    <Stack.Navigator
+      screenOptions={({ navigation }) => ({
+        headerBackButtonDisplayMode: 'minimal',
+        headerTitleAlign: 'center',
+        ...floatingHeader(),
+        headerLeft: () => <ChevronBackButton onPress={navigation.goBack} />,
+      })}
+    >
+      <Stack.Screen name="SignIn" component={SignIn} options={NO_HEADER} />
+      <Stack.Screen name="Splash" component={Splash} options={{ headerShown: false }} />
+      <Stack.Screen name="SignUp" component={SignUp} options={NO_HEADER} />
+      <Stack.Screen name="SignUpComplete" component={SignUpComplete} options={NO_HEADER} />
+      <Stack.Screen name="ForgotPassword" component={ForgotPassword} options={{ title: '' }} />
+      <Stack.Screen name="ConfirmResetPasswordCode" component={ConfirmResetPasswordCode} options={{ title: '' }} />
+      <Stack.Screen name="ResetPassword" component={ResetPassword} options={{ title: '' }} />
+    </Stack.Navigator>
+  );
+}

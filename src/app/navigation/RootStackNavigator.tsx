@@ -1,0 +1,83 @@
+import { CardStyleInterpolators, createStackNavigator, TransitionPresets } from '@react-navigation/stack';
+import { Dimensions, PixelRatio } from 'react-native';
+
+import { floatingHeader } from './globalStyles';
+import { ChevronBackButton, VoltarButton } from './headerButtons';
+import { placeholderScreen } from './placeholderScreen';
+import { Splash } from './Splash';
+import type { RootStackParamList } from './types';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+const EnterpriseForm = placeholderScreen('EnterpriseForm');
+const Suport = placeholderScreen('Suport');
+const Help = placeholderScreen('Help');
+const ChangePassword = placeholderScreen('ChangePassword');
+const WebViewComponent = placeholderScreen('WebView');
+const CameraModal = placeholderScreen('CameraModal');
+
+const WHITE_HEADER = {
+  title: '',
+  ...floatingHeader({ backgroundColor: '#FFFFFF' }),
+  headerTitleStyle: { fontFamily: 'Montserrat-Medium', color: '#343E75' /* secondaryBlack */ },
+};
+
+function webViewHeaderHeight(): number {
+  const ratio = PixelRatio.get();
+  return Math.round(((Dimensions.get('screen').height * 6) / 100) * ratio) / ratio;
+}
+
+/** The signed-in navigation; its first route is the web editor. */
+export function RootStackNavigator({ initialRouteName }: { initialRouteName: keyof RootStackParamList }) {
+  return (
+    <Stack.Navigator
+      initialRouteName={initialRouteName}
+      screenOptions={({ navigation }) => ({
+        headerMode: 'screen',
+        gestureEnabled: false,
+        headerTitleStyle: { fontFamily: 'Montserrat-Medium' },
+        ...floatingHeader(),
+        headerTintColor: '#fff',
+        headerTitleAlign: 'center',
+        headerBackButtonDisplayMode: 'minimal',
+        cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+        headerLeft: () => <ChevronBackButton onPress={navigation.goBack} />,
+      })}
+    >
+      <Stack.Screen
+        name="EnterpriseForm"
+        component={EnterpriseForm}
+        options={({ navigation }) => ({
+          ...WHITE_HEADER,
+          headerLeft: () => <VoltarButton onPress={navigation.goBack} />,
+        })}
+      />
+      <Stack.Screen
+        name="Suport"
+        component={Suport}
+        options={({ navigation }) => ({
+          ...WHITE_HEADER,
+          title: 'Suporte',
+          headerLeft: () => <VoltarButton onPress={navigation.goBack} />,
+        })}
+      />
+      <Stack.Screen name="Splash" component={Splash} options={{ headerShown: false }} />
+      <Stack.Screen name="Help" component={Help} options={{ title: 'Ajuda' }} />
+      <Stack.Screen name="ChangePassword" component={ChangePassword} options={{ title: 'Alterar senha' }} />
+      <Stack.Screen
+        name="WebView"
+        component={WebViewComponent}
+        options={{
+          title: '',
+          headerLeft: () => null,
+          ...floatingHeader({ backgroundColor: '#FFF', height: webViewHeaderHeight() }),
+        }}
+      />
+      <Stack.Screen
+        name="CameraModal"
+        component={CameraModal}
+        options={{ headerShown: false, presentation: 'modal', ...TransitionPresets.ModalSlideFromBottomIOS }}
+      />
+    </Stack.Navigator>
+  );
+}

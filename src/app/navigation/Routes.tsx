@@ -1,0 +1,54 @@
+import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, Spacings } from 'react-native-ui-lib';
+
+import { useAuth } from '@/session/AuthProvider';
+import { navigationTheme } from '@/ui/designSystem/navigationTheme';
+
+import { AuthStackNavigator } from './AuthStackNavigator';
+import { RootStackNavigator } from './RootStackNavigator';
+import { useRouteAnalytics } from './routeAnalytics';
+
+// Drawn before the asset groups are registered, so the file is named directly.
+const LOADER = { uri: '' }; // TODO loader asset
+
+/**
+ * The session gate. While the store is busy neither stack exists, so every
+ * screen starts afresh once it settles.
+ */
+export function Routes() {
+  const { user, loading } = useAuth();
+  const analytics = useRouteAnalytics();
+
+  if (loading) {
+    return (
+      <SafeAreaView style={styles.loader} testID="session-loader">
+        <Image source={LOADER} assetGroup="icons" assetName="loader" style={styles.loaderImage} resizeMode="contain" />
+      </SafeAreaView>
+    );
+  }
+
+  if (user) {
+    // Its own tree: the signed-in navigation shares no state with the signed-out stack.
+    return (
+      <NavigationIndependentTree>
+        <NavigationContainer
+          ref={analytics.navigationRef}
+          theme={navigationTheme}
+          onReady={analytics.onReady}
+          onStateChange={analytics.onStateChange}
+        >
+          <RootStackNavigator initialRouteName="WebView" />
+        </NavigationContainer>
+      </NavigationIndependentTree>
+    );
+  }
+
+  return <AuthStackNavigator />;
+}
+
+const styles = StyleSheet.create({
+  loader: { flex: 1, alignItems: 'center', justifyContent: 'center', marginTop: Spacings.s9 },
+  loaderImage: { width: 300, aspectRatio: 1 },
+});

@@ -1,0 +1,35 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { screen, waitFor } from '@testing-library/react-native';
+
+import { renderWithProviders } from '../../../../jest/renderWithProviders';
+import { writeEntries } from '@/session/sessionStorage';
+
+import { Routes } from '../Routes';
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+describe('session gate', () => {
+  it('shows the loader, then the signed-out stack when nothing is stored', async () => {
+    await renderWithProviders(<Routes />);
+    expect(await screen.findByText('SignIn')).toBeTruthy();
+    expect(screen.queryByTestId('session-loader')).toBeNull();
+  });
+
+  it('goes from the loader straight to the web editor for a stored session', async () => {
+    await writeEntries({
+      '@brivona:token': 'access',
+      '@brivona:refresh_token': 'refresh',
+      '@brivona:user': JSON.stringify({ name: 'Ana', email: 'ana@example.com' }),
+    });
+    const seen: string[] = [];
+    await renderWithProviders(<Routes />);
+    await waitFor(() => {
+      if (screen.queryByTestId('session-loader')) seen.push('loader');
+      if (screen.queryByText('SignIn')) seen.push('SignIn');
+      expect(screen.getByText('WebView')).toBeTruthy();
+    });
+    expect(seen).not.toContain('SignIn');
+  });
+});

@@ -1,0 +1,23 @@
+import { StyleSheet } from 'react-native';
+
+/** Header look shared by both stacks: floating over the screen, flat. */
+export const globalStyles = StyleSheet.create({
+  header: {
+    position: 'absolute',
+    borderBottomColor: 'transparent',
+    shadowRadius: 0,
+    shadowOffset: { width: 0, height: 0 },
+    elevation: 0,
+    backgroundColor: '#2813AD' /* secondary10 */,
+  },
+});
+
+const { position: _floats, ...headerLook } = globalStyles.header;
+
+/**
+ * The navigator floats a header through `headerTransparent` rather than an
+ * absolute position in its style; the rest of the look is kept.
+ */
+export function floatingHeader(overrides: Record<string, unknown> = {}) {
+  return { headerTransparent: true, headerStyle: { ...headerLook, ...overrides } };
+}

@@ -1,0 +1,16 @@
+import * as SplashScreen from 'expo-splash-screen';
+
+import { facebookSdk } from '@/platform/facebook';
+import { FACEBOOK_APP_ID } from '@/session/constants';
+
+let done = false;
+
+/** What the app does once per process, right after its first render. */
+export function runStartSteps(): void {
+  if (done) return;
+  done = true;
+  facebookSdk.setUp(FACEBOOK_APP_ID);
+  SplashScreen.hideAsync().catch(() => {
+    // Already hidden, or no launch screen (web).
+  });
+}

@@ -1,0 +1,66 @@
+import * as Updates from 'expo-updates';
+import { AppState, Platform, type AppStateStatus } from 'react-native';
+
+/**
+ * Over-the-air updates: look for a newer script package once at every start;
+ * download what is found, but apply it only when the app next comes back to
+ * the foreground, never while the user is in front of it. Mandatory packages
+ * are treated the same way.
+ */
+export const UPDATE_POLICY = {
+  checkFrequency: 'ON_APP_START',
+  installMode: 'ON_NEXT_RESUME',
+  mandatoryInstallMode: 'ON_NEXT_RESUME',
+} as const;
+
+type UpdatesApi = Pick<typeof Updates, 'checkForUpdateAsync' | 'fetchUpdateAsync' | 'reloadAsync'>;
+type AppStateApi = {
+  addEventListener(type: 'change', listener: (state: AppStateStatus) => void): { remove(): void };
+};
+
+export function createUpdatePolicy({
+  updates,
+  appState,
+  enabled,
+}: {
+  updates: UpdatesApi;
+  appState: AppStateApi;
+  enabled: boolean;
+}) {
+  let started = false;
+
+  return function startUpdatePolicy(): void {
+    if (started || !enabled) return;
+    started = true;
+
+    let downloaded = false;
+    let leftForeground = false;
+    const subscription = appState.addEventListener('change', (state) => {
+      if (state === 'background') leftForeground = true;
+      if (state === 'active' && leftForeground && downloaded) {
+        subscription.remove();
+        updates.reloadAsync().catch((error: unknown) => console.warn('update not applied', String(error)));
+      }
+    });
+
+    updates
+      .checkForUpdateAsync()
+      .then(async (check) => {
+        if (!check.isAvailable) return;
+        const fetched = await updates.fetchUpdateAsync();
+        // Only a resume after the download counts.
+        if (fetched.isNew) {
+          downloaded = true;
+          leftForeground = false;
+        }
+      })
+      .catch((error: unknown) => console.warn('update check failed', String(error)));
+  };
+}
+
+/** The policy of this build: nothing happens on web or in development. */
+export const startUpdatePolicy = createUpdatePolicy({
+  updates: Updates,
+  appState: AppState,
+  enabled: Platform.OS !== 'web' && !__DEV__ && Updates.isEnabled,
+});

@@ -1,0 +1,127 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { Button, Text } from 'react-native';
+
+import { apiClient } from '../apiClient';
+import { AuthProvider, useAuth } from '../AuthProvider';
+import { readEntries, STORAGE_KEYS, writeEntries } from '../sessionStorage';
+
+const USER = { name: 'Ana', email: 'ana@example.com', companyId: 7 };
+
+function Probe() {
+  const auth = useAuth();
+  return (
+    <>
+      <Text testID="state">
+        {JSON.stringify({ loading: auth.loading, user: auth.user, token: auth.token, phone: auth.phone })}
+      </Text>
+      <Button title="sign out" onPress={() => void auth.signOut()} />
+      <Button title="rename" onPress={() => void auth.changeUser({ ...auth.user, name: 'Bia' })} />
+    </>
+  );
+}
+
+async function start() {
+  await render(
+    <AuthProvider>
+      <Probe />
+    </AuthProvider>,
+  );
+  await screen.findByText(/"loading":false/);
+  return JSON.parse(screen.getByTestId('state').props.children as string);
+}
+
+const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  secureItems.clear();
+  delete apiClient.defaults.headers.common.Authorization;
+});
+
+const complete = {
+  [STORAGE_KEYS.token]: 'access-1',
+  [STORAGE_KEYS.refreshToken]: 'refresh-1',
+  [STORAGE_KEYS.user]: JSON.stringify(USER),
+};
+
+describe('restoring the stored session', () => {
+  it('signs in with token, refresh token and user, and gives the client the bare token', async () => {
+    await writeEntries(complete);
+    expect(await start()).toEqual({ loading: false, user: USER, token: 'access-1', phone: '' });
+    expect(apiClient.defaults.headers.common.Authorization).toBe('access-1');
+  });
+
+  it.each([
+    ['no user', { ...complete, [STORAGE_KEYS.user]: undefined }],
+    ['no refresh token', { ...complete, [STORAGE_KEYS.refreshToken]: undefined }],
+    ['an empty token', { ...complete, [STORAGE_KEYS.token]: '' }],
+    ['a user text that is not JSON', { ...complete, [STORAGE_KEYS.user]: '{"name":' }],
+    ['permissions that are not JSON', { ...complete, [STORAGE_KEYS.permissions]: 'admin' }],
+  ])('starts signed out with %s', async (_case, entries) => {
+    const given = Object.fromEntries(Object.entries(entries).filter(([, value]) => value !== undefined));
+    await writeEntries(given);
+    expect(await start()).toEqual({ loading: false });
+    expect(apiClient.defaults.headers.common.Authorization).toBeUndefined();
+  });
+
+  it('keeps a stored phone "null" as the text "null"', async () => {
+    await writeEntries({ ...complete, [STORAGE_KEYS.phone]: 'null' });
+    expect((await start()).phone).toBe('null');
+  });
+
+  it('moves tokens an earlier version left in plain storage into the secure store', async () => {
+    await AsyncStorage.multiSet([
+      [STORAGE_KEYS.token, 'old-access'],
+      [STORAGE_KEYS.refreshToken, 'old-refresh'],
+      [STORAGE_KEYS.user, JSON.stringify(USER)],
+    ]);
+    expect((await start()).token).toBe('old-access');
+    expect(await AsyncStorage.multiGet([STORAGE_KEYS.token, STORAGE_KEYS.refreshToken])).toEqual([
+      [STORAGE_KEYS.token, null],
+      [STORAGE_KEYS.refreshToken, null],
+    ]);
+    expect(Object.fromEntries(secureItems)).toEqual({
+      'brivona.token': 'old-access',
+      'brivona.refresh_token': 'old-refresh',
+    });
+  });
+});
+
+describe('signOut and changeUser', () => {
+  it('signOut removes the session but keeps phone, permissions and the client header', async () => {
+    await writeEntries({ ...complete, [STORAGE_KEYS.phone]: '11999998888', [STORAGE_KEYS.permissions]: '["a"]' });
+    await start();
+    await fireEvent.press(screen.getByText('sign out'));
+    expect(JSON.parse(screen.getByTestId('state').props.children as string)).toEqual({ loading: false });
+    expect(await readEntries(Object.values(STORAGE_KEYS))).toEqual({
+      [STORAGE_KEYS.token]: null,
+      [STORAGE_KEYS.refreshToken]: null,
+      [STORAGE_KEYS.user]: null,
+      [STORAGE_KEYS.phone]: '11999998888',
+      [STORAGE_KEYS.permissions]: '["a"]',
+    });
+    expect(apiClient.defaults.headers.common.Authorization).toBe('access-1');
+  });
+
+  it('changeUser replaces the user in memory and storage and keeps the rest', async () => {
+    await writeEntries({ ...complete, [STORAGE_KEYS.phone]: '11999998888' });
+    await start();
+    await fireEvent.press(screen.getByText('rename'));
+    expect(JSON.parse(screen.getByTestId('state').props.children as string)).toEqual({
+      loading: false,
+      user: { ...USER, name: 'Bia' },
+      token: 'access-1',
+      phone: '11999998888',
+    });
+    const stored = await readEntries([STORAGE_KEYS.user, STORAGE_KEYS.token]);
+    expect(JSON.parse(stored[STORAGE_KEYS.user] as string)).toEqual({ ...USER, name: 'Bia' });
+    expect(stored[STORAGE_KEYS.token]).toBe('access-1');
+  });
+});
+
+it('useAuth outside its provider says so', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  await expect(render(<Probe />)).rejects.toThrow('useAuth must be used within an AuthProvider');
+});
