@@ -42,3 +42,9 @@ process.env.EXPO_PUBLIC_DEV_SERVER_ORIGIN = `http://127.0.0.1:${20000 + Math.flo
 // native side here; tests talk to real servers through Node's own fetch.
 const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
 if (nodeFetch) globalThis.fetch = nodeFetch;
+
+// --- UI kit (react-native-ui-lib): its incubator pulls in reanimated, whose
+// native half is absent here; both libraries ship their own stand-ins.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// --- end UI kit
