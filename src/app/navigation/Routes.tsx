@@ -34,7 +34,7 @@ export function Routes() {
     return (
       <NavigationIndependentTree>
         <NavigationContainer
-          ref={analytics.navigationRef}
+          ref={analytics.container}
           theme={navigationTheme}
           onReady={analytics.onReady}
           onStateChange={analytics.onStateChange}

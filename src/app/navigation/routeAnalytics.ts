@@ -6,15 +6,15 @@ import { analytics } from '@/platform/analytics';
 import type { RootStackParamList } from './types';
 
 function createRouteAnalytics() {
-  const navigationRef = createNavigationContainerRef<RootStackParamList>();
+  const container = createNavigationContainerRef<RootStackParamList>();
   let lastRoute: string | undefined;
   return {
-    navigationRef,
+    container,
     onReady() {
-      lastRoute = navigationRef.getCurrentRoute()?.name;
+      lastRoute = container.getCurrentRoute()?.name;
     },
     async onStateChange() {
-      const current = navigationRef.getCurrentRoute()?.name;
+      const current = container.getCurrentRoute()?.name;
       const previous = lastRoute;
       lastRoute = current;
       if (!current || current === previous) return;

@@ -29,7 +29,7 @@ function SignedInNavigation() {
   const routeAnalytics = useRouteAnalytics();
   return (
     <NavigationContainer
-      ref={routeAnalytics.navigationRef}
+      ref={routeAnalytics.container}
       onReady={routeAnalytics.onReady}
       onStateChange={routeAnalytics.onStateChange}
     >
