@@ -19,7 +19,7 @@ const LOADER = { uri: '' }; // TODO loader asset
  */
 export function Routes() {
   const { user, loading } = useAuth();
-  const analytics = useRouteAnalytics();
+  const { container, onReady, onStateChange } = useRouteAnalytics();
 
   if (loading) {
     return (
@@ -34,10 +34,10 @@ export function Routes() {
     return (
       <NavigationIndependentTree>
         <NavigationContainer
-          ref={analytics.container}
+          ref={container}
           theme={navigationTheme}
-          onReady={analytics.onReady}
-          onStateChange={analytics.onStateChange}
+          onReady={onReady}
+          onStateChange={onStateChange}
         >
           <RootStackNavigator initialRouteName="WebView" />
         </NavigationContainer>

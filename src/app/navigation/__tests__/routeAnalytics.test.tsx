@@ -26,12 +26,12 @@ function Screen({ navigation, route }: { navigation: { navigate(name: string): v
 }
 
 function SignedInNavigation() {
-  const routeAnalytics = useRouteAnalytics();
+  const { container, onReady, onStateChange } = useRouteAnalytics();
   return (
     <NavigationContainer
-      ref={routeAnalytics.container}
-      onReady={routeAnalytics.onReady}
-      onStateChange={routeAnalytics.onStateChange}
+      ref={container}
+      onReady={onReady}
+      onStateChange={onStateChange}
     >
       <Stack.Navigator initialRouteName="WebView">
         <Stack.Screen name="WebView" component={Screen} />
