@@ -1,0 +1,35 @@
+import { render, screen } from '@testing-library/react-native';
+import * as SplashScreen from 'expo-splash-screen';
+import { Settings } from 'react-native-fbsdk-next';
+
+import { App } from '../App';
+
+jest.mock('expo-splash-screen', () => ({
+  hideAsync: jest.fn(async () => {}),
+  preventAutoHideAsync: jest.fn(async () => {}),
+}));
+
+describe('App', () => {
+  it('runs its start steps once, in order, however often it renders', async () => {
+    const order: string[] = [];
+    jest.mocked(Settings.setAppID).mockImplementation(() => order.push('facebook app id'));
+    jest.mocked(Settings.initializeSDK).mockImplementation(() => order.push('facebook init'));
+    jest.mocked(Settings.setAdvertiserTrackingEnabled).mockImplementation(async () => {
+      order.push('advertiser tracking');
+      return true;
+    });
+    jest.mocked(SplashScreen.hideAsync).mockImplementation(async () => {
+      order.push('hide launch screen');
+    });
+
+    const view = await render(<App />);
+    await screen.findByText('SignIn');
+    await view.rerender(<App />);
+    await view.unmount();
+    await render(<App />);
+    await screen.findByText('SignIn');
+
+    expect(order).toEqual(['facebook app id', 'facebook init', 'advertiser tracking', 'hide launch screen']);
+    expect(Settings.setAppID).toHaveBeenCalledWith('000000000000000');
+  });
+});
