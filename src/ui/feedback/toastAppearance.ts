@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 import { Colors } from 'react-native-ui-lib';
 
+import { assetsGroup } from '@/ui/designSystem/assetsGroup';
 import { colors } from '@/ui/designSystem/colors';
 
 export type ToastVariant = 'success' | 'error' | 'info' | 'warning';
@@ -21,14 +22,15 @@ export type ToastLook = {
 export function toastLook(variant: unknown): ToastLook {
   switch (variant) {
     case 'success':
-      return { backgroundColor: Colors.green40, iconColor: Colors.white };
+      return { backgroundColor: Colors.green40, icon: assetsGroup.icons.checkCircle, iconColor: Colors.white };
     case 'error':
-      return { backgroundColor: Colors.red40, iconColor: Colors.white };
+      return { backgroundColor: Colors.red40, icon: assetsGroup.icons.alertCircle, iconColor: Colors.white };
     case 'info':
-      return { backgroundColor: colors.primary, iconColor: Colors.white };
+      return { backgroundColor: colors.primary, icon: assetsGroup.icons.info, iconColor: Colors.white };
     case 'warning':
-      return { backgroundColor: Colors.yellow40, iconColor: Colors.white };
+      return { backgroundColor: Colors.yellow40, icon: assetsGroup.icons.alertCircle, iconColor: Colors.white };
     default:
-      return { backgroundColor: Colors.grey20 };
+      // Explicitly empty, so an `icon` among the caller's options cannot show.
+      return { backgroundColor: Colors.grey20, icon: undefined, iconColor: undefined };
   }
 }
