@@ -7,6 +7,7 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { standInSettings, type StandInSettings } from './config';
 import { createState, type StandInState } from './state';
 import { routeModules } from './routes';
 
@@ -95,11 +96,18 @@ export async function startStandInServer({
   port = 0,
   log = false,
   extraRoutes = [],
-}: { port?: number; log?: boolean; extraRoutes?: RouteModule[] } = {}): Promise<StandInServer> {
+  settings: given = {},
+}: {
+  port?: number;
+  log?: boolean;
+  extraRoutes?: RouteModule[];
+  settings?: Partial<StandInSettings>;
+} = {}): Promise<StandInServer> {
   const router = new Router();
   const requests: StandInRequest[] = [];
   let origin = '';
-  const state = createState(() => origin);
+  const settings = standInSettings(given);
+  const state = createState(() => origin, settings);
   for (const register of [...extraRoutes, ...routeModules]) register(router, state);
 
   const server: Server = createServer((incoming, outgoing) => {
@@ -161,7 +169,7 @@ export async function startStandInServer({
     reset() {
       requests.length = 0;
       router.clearOverrides();
-      Object.assign(state, createState(() => origin));
+      Object.assign(state, createState(() => origin, settings));
     },
     close: () =>
       new Promise<void>((resolve) => {

@@ -31,6 +31,7 @@ jest.mock('react-native-fbsdk-next', () => ({
     initializeSDK: jest.fn(),
     setAdvertiserTrackingEnabled: jest.fn(async () => true),
   },
+  AppEventsLogger: { logEvent: jest.fn() },
 }));
 
 
@@ -48,3 +49,31 @@ if (nodeFetch) globalThis.fetch = nodeFetch;
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 // --- end UI kit
+
+// --- Session layer: performance monitor and console record.
+// The monitor's native half is absent; each trace is a mock so tests can make it fail.
+jest.mock('@react-native-firebase/perf', () => ({
+  getPerformance: jest.fn(() => ({})),
+  httpMetric: jest.fn(() => ({
+    start: jest.fn(),
+    stop: jest.fn(),
+    setHttpResponseCode: jest.fn(),
+    setResponseContentType: jest.fn(),
+  })),
+}));
+
+// Everything written to the console in a test file is kept (and still printed),
+// so tests can prove that no token, password or user record reaches it.
+{
+  const { format } = jest.requireActual<typeof import('node:util')>('node:util');
+  const record: string[] = [];
+  (globalThis as { __consoleRecord?: string[] }).__consoleRecord = record;
+  for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+    const original = console[level];
+    console[level] = (...args: unknown[]) => {
+      record.push(format(...args));
+      original.apply(console, args);
+    };
+  }
+}
+// --- end session layer

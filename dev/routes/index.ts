@@ -1,5 +1,8 @@
 import type { RouteModule } from '../server';
+import { backofficeRoutes } from './backoffice';
 import { bucketRoutes } from './bucket';
+import { errorLogRoutes } from './errorLog';
+import { leadRoutes } from './leads';
 
 /** Every back end the stand-in server speaks for. */
-export const routeModules: RouteModule[] = [bucketRoutes];
+export const routeModules: RouteModule[] = [bucketRoutes, backofficeRoutes, errorLogRoutes, leadRoutes];

@@ -1,6 +1,21 @@
-import { Settings } from 'react-native-fbsdk-next';
+import { AppEventsLogger, Settings } from 'react-native-fbsdk-next';
 
-import type { FacebookSdk } from './types';
+import type { EventParams, FacebookSdk } from './types';
+
+// App events take only texts and numbers as parameter values.
+function appEventParams(params: EventParams): Record<string, string | number> {
+  const converted: Record<string, string | number> = {};
+  for (const [name, value] of Object.entries(params)) {
+    if (value === undefined || value === null) continue;
+    converted[name] =
+      typeof value === 'string' || typeof value === 'number'
+        ? value
+        : typeof value === 'object'
+          ? JSON.stringify(value)
+          : String(value);
+  }
+  return converted;
+}
 
 export const facebookSdk: FacebookSdk = {
   setUp(appId) {
@@ -12,6 +27,13 @@ export const facebookSdk: FacebookSdk = {
       );
     } catch (error) {
       console.warn('facebook sdk not set up', String(error));
+    }
+  },
+  logEvent(name, params) {
+    try {
+      AppEventsLogger.logEvent(name, appEventParams(params));
+    } catch (error) {
+      console.warn('facebook app event not sent', name, String(error));
     }
   },
 };

@@ -2,4 +2,5 @@ import type { FacebookSdk } from './types';
 
 export const facebookSdk: FacebookSdk = {
   setUp() {},
+  logEvent() {},
 };

@@ -10,6 +10,8 @@ export interface AnalyticsService {
 export interface FacebookSdk {
   /** Hands the SDK its application id, initialises it and turns advertiser tracking on. */
   setUp(appId: string): void;
+  /** Logs an app event; best effort, never throws. */
+  logEvent(name: string, params: EventParams): void;
 }
 
 export type TokenKey = '@brivona:token' | '@brivona:refresh_token';
@@ -21,4 +23,15 @@ export interface TokenStore {
   remove(key: TokenKey): Promise<void>;
   /** Moves tokens an earlier version left in plain storage into the secure store. */
   migratePlainTokens(): Promise<void>;
+}
+
+/** One measured HTTP request; `finish` records its outcome and closes it. */
+export interface RequestTrace {
+  finish(outcome: { statusCode: number | null; contentType: string | null }): void;
+}
+
+/** The performance-monitoring service, as the HTTP client uses it. */
+export interface PerformanceMonitor {
+  /** Starts a trace, or gives nothing when the service is absent or refuses. Never throws. */
+  startRequestTrace(address: string, method: string): RequestTrace | undefined;
 }

@@ -1,11 +1,110 @@
-import { create } from 'axios';
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  create,
+  isAxiosError,
+  isCancel,
+  type AxiosResponse,
+  type AxiosRequestHeaders,
+  type AxiosRequestTransformer,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { performanceMonitor } from '@/platform/performance';
 
 import { MAIN_API_URL } from './constants';
+import { resolveAddress, traceAddress } from './http/addressing';
+import { timeSinceClientCreated } from './http/clientClock';
+import { logError } from './http/errorLog';
+import { refreshTokenService } from './http/refreshToken';
+import './http/requestConfig';
+import { createUnauthorizedRetry } from './http/unauthorizedRetry';
+import { readEntry, STORAGE_KEYS } from './sessionStorage';
 
-/** The shared client of the main API. */
-export const apiClient = create({ baseURL: MAIN_API_URL });
+export { errorLogMessage, logError } from './http/errorLog';
+export { plainClient } from './http/plainClient';
+export { refreshTokenService } from './http/refreshToken';
+
+const defaultTransforms = ([] as AxiosRequestTransformer[]).concat(axios.defaults.transformRequest ?? []);
+
+/**
+ * The shared client of the main API: the session's bare token by default, a
+ * performance trace per request, and one retry under a new token after a 401.
+ */
+export const apiClient = create({
+  baseURL: MAIN_API_URL,
+  // A body that cannot be serialised must still be reported with its request,
+  // which axios' own transform leaves out of the error.
+  transformRequest: [
+    function serialise(this: InternalAxiosRequestConfig, data: unknown, headers: AxiosRequestHeaders) {
+      try {
+        return defaultTransforms.reduce((value, transform) => transform.call(this, value, headers), data);
+      } catch (cause) {
+        throw AxiosError.from(cause, AxiosError.ERR_BAD_REQUEST, this);
+      }
+    },
+  ],
+});
 
 /** The session's bare access token becomes the default Authorization header. */
 export function setAuthorizationHeader(token: string): void {
   apiClient.defaults.headers.common.Authorization = token;
 }
+
+function currentToken(): string | undefined {
+  const value = apiClient.defaults.headers.common.Authorization;
+  return typeof value === 'string' ? value : undefined;
+}
+
+function finishTrace(config: InternalAxiosRequestConfig, response?: AxiosResponse): void {
+  const contentType = response
+    ? AxiosHeaders.from(response.headers as AxiosHeaders).get('content-type')
+    : null;
+  config.requestTrace?.finish({
+    statusCode: response?.status ?? null,
+    contentType: typeof contentType === 'string' ? contentType : null,
+  });
+  config.requestTrace = undefined;
+}
+
+const retryAfterUnauthorized = createUnauthorizedRetry({
+  client: apiClient,
+  readStoredToken: () => readEntry(STORAGE_KEYS.token),
+  refresh: refreshTokenService,
+  currentToken,
+  adoptToken: setAuthorizationHeader,
+});
+
+apiClient.interceptors.request.use((config) => {
+  const callerAddress = config.callerAddress ?? { url: config.url, baseURL: config.baseURL };
+  config.callerAddress = callerAddress;
+  config.url = resolveAddress(callerAddress.baseURL, callerAddress.url);
+  config.requestTrace = performanceMonitor.startRequestTrace(
+    traceAddress(callerAddress.baseURL, callerAddress.url),
+    config.method ?? 'get',
+  );
+  return config;
+});
+
+apiClient.interceptors.response.use(
+  (response) => {
+    finishTrace(response.config, response);
+    return response;
+  },
+  (error: unknown) => {
+    if (isAxiosError(error) && error.config) {
+      finishTrace(error.config, error.response);
+      // Neither an answer nor a request on the wire: it failed before leaving the app.
+      if (!error.response && !error.request && !isCancel(error)) {
+        void logError({
+          dataError: {
+            time: timeSinceClientCreated(),
+            url: error.config.callerAddress?.url ?? error.config.url,
+            method: (error.config.method ?? 'get').toUpperCase(),
+          },
+        });
+      }
+    }
+    return retryAfterUnauthorized(error);
+  },
+);

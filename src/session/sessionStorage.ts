@@ -12,6 +12,9 @@ export const STORAGE_KEYS = {
   phone: '@brivona:phone',
 } as const;
 
+/** The entries that make up a signed-in session; phone and permissions outlive it. */
+export const SESSION_KEYS = [STORAGE_KEYS.token, STORAGE_KEYS.refreshToken, STORAGE_KEYS.user];
+
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
 export type StorageEntries = Partial<Record<StorageKey, string | null>>;
 

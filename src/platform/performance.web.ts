@@ -1,0 +1,8 @@
+import type { PerformanceMonitor } from './types';
+
+// The browser build measures nothing.
+export const performanceMonitor: PerformanceMonitor = {
+  startRequestTrace() {
+    return undefined;
+  },
+};

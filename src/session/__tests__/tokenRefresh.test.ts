@@ -1,0 +1,158 @@
+import { isAxiosError } from 'axios';
+
+import type { Reply } from '../../../dev/server';
+import { standInServerForThisFile } from '../../../jest/testServer';
+import { apiClient, refreshTokenService } from '../apiClient';
+import { BACKOFFICE_API_URL } from '../constants';
+import { readEntries, STORAGE_KEYS, writeEntries } from '../sessionStorage';
+import { expectConsoleFreeOfSecrets } from '../testing/consoleGuard';
+import { freshDevice, requestsTo, storeDemoSession } from '../testing/deviceSession';
+
+const server = standInServerForThisFile();
+const USER_READ = '/backoffice/p3-dev/users/0';
+const REFRESH = '/backoffice/p2-dev/refreshtoken';
+
+const readUser = () => apiClient.get('/p3-dev/users/0', { baseURL: BACKOFFICE_API_URL });
+const statusOf = (error: unknown) => (isAxiosError(error) ? error.response?.status : undefined);
+const stored = () => readEntries([STORAGE_KEYS.token, STORAGE_KEYS.refreshToken, STORAGE_KEYS.user]);
+
+beforeEach(freshDevice);
+afterEach(() => expectConsoleFreeOfSecrets(server()));
+
+describe('answers that are passed on without a refresh', () => {
+  it('a 401 while nothing is stored', async () => {
+    const error = await readUser().catch((caught: unknown) => caught);
+    expect(statusOf(error)).toBe(401);
+    expect(requestsTo(server(), REFRESH)).toHaveLength(0);
+  });
+
+  it.each([403, 500])('a %d while a session is stored', async (status) => {
+    await storeDemoSession(server());
+    server().router.override('GET', USER_READ, () => ({ status, json: {} }));
+    expect(statusOf(await readUser().catch((caught: unknown) => caught))).toBe(status);
+    expect(requestsTo(server(), REFRESH)).toHaveLength(0);
+  });
+});
+
+describe('a 401 with a stored session', () => {
+  it('refreshes once, stores both new tokens, adopts the new one and answers with the second attempt', async () => {
+    const first = await storeDemoSession(server());
+    server().state.revokedAccessTokens.add(first.token);
+
+    const response = await readUser();
+
+    expect(response.data).toMatchObject({ id: 1, company: { id: 1 } });
+    const [refresh] = requestsTo(server(), REFRESH);
+    expect(refresh.headers.authorization).toBe(first.refresh_token);
+    expect(refresh.body).toEqual({ grant_type: 'refresh_token', refresh_token: first.refresh_token });
+
+    const now = await stored();
+    expect(now[STORAGE_KEYS.token]).not.toBe(first.token);
+    expect(now[STORAGE_KEYS.refreshToken]).not.toBe(first.refresh_token);
+    expect(server().state.issuedTokens).toEqual(
+      expect.arrayContaining([now[STORAGE_KEYS.token], now[STORAGE_KEYS.refreshToken]]),
+    );
+    expect(apiClient.defaults.headers.common.Authorization).toBe(now[STORAGE_KEYS.token]);
+    expect(requestsTo(server(), USER_READ).map((request) => request.headers.authorization)).toEqual([
+      first.token,
+      now[STORAGE_KEYS.token],
+    ]);
+  });
+
+  it('lets the caller have a refresh 500 and keeps the stored session', async () => {
+    const first = await storeDemoSession(server());
+    server().state.revokedAccessTokens.add(first.token);
+    server().router.override('POST', REFRESH, () => ({ status: 500, json: {} }));
+
+    const error = await readUser().catch((caught: unknown) => caught);
+
+    expect(statusOf(error)).toBe(500);
+    expect(isAxiosError(error) && error.config?.url).toMatch(/refreshtoken$/);
+    expect(await stored()).toMatchObject({
+      [STORAGE_KEYS.token]: first.token,
+      [STORAGE_KEYS.refreshToken]: first.refresh_token,
+    });
+  });
+
+  it('removes token, refresh token and user when the refresh is refused, and keeps the phone', async () => {
+    const first = await storeDemoSession(server());
+    await writeEntries({ [STORAGE_KEYS.phone]: '11999998888' });
+    server().state.revokedAccessTokens.add(first.token);
+    server().state.refreshTokens.get(first.refresh_token)!.spent = true;
+
+    expect(statusOf(await readUser().catch((caught: unknown) => caught))).toBe(401);
+    expect(requestsTo(server(), REFRESH)).toHaveLength(1);
+    expect(await readEntries([...Object.values(STORAGE_KEYS)])).toMatchObject({
+      [STORAGE_KEYS.token]: null,
+      [STORAGE_KEYS.refreshToken]: null,
+      [STORAGE_KEYS.user]: null,
+      [STORAGE_KEYS.phone]: '11999998888',
+    });
+  });
+
+  it('shares one refresh among ten requests refused at once, and all ten succeed', async () => {
+    const first = await storeDemoSession(server());
+    server().state.revokedAccessTokens.add(first.token);
+
+    const responses = await Promise.all(Array.from({ length: 10 }, readUser));
+
+    expect(responses.every((response) => response.status === 200)).toBe(true);
+    expect(requestsTo(server(), REFRESH)).toHaveLength(1);
+    expect(requestsTo(server(), USER_READ)).toHaveLength(20);
+  });
+
+  it('retries a request refused for a token already replaced with the current one, without a new refresh', async () => {
+    const first = await storeDemoSession(server());
+    server().state.revokedAccessTokens.add(first.token);
+    let refreshed!: () => void;
+    const refreshDone = new Promise<void>((resolve) => (refreshed = resolve));
+    server().router.override('GET', '/main/slow', async ({ headers }): Promise<Reply> => {
+      if (headers.authorization !== first.token) return { json: { late: true } };
+      // The old token's refusal only arrives once another request has refreshed it.
+      await refreshDone;
+      return { status: 401, json: {} };
+    });
+
+    const slow = apiClient.get('/slow');
+    await readUser();
+    refreshed();
+
+    await expect(slow).resolves.toMatchObject({ data: { late: true } });
+    expect(requestsTo(server(), REFRESH)).toHaveLength(1);
+    expect(requestsTo(server(), '/main/slow').map((request) => request.headers.authorization)).toEqual([
+      first.token,
+      apiClient.defaults.headers.common.Authorization,
+    ]);
+  });
+
+  it('gives up after one refresh and one second attempt when the back end refuses every token', async () => {
+    await storeDemoSession(server());
+    server().router.override('GET', '/main/always', () => ({ status: 401, json: { message: 'no' } }));
+
+    const error = await apiClient.get('/always').catch((caught: unknown) => caught);
+
+    expect(statusOf(error)).toBe(401);
+    expect(requestsTo(server(), REFRESH)).toHaveLength(1);
+    expect(requestsTo(server(), '/main/always')).toHaveLength(2);
+  });
+});
+
+describe('refreshTokenService', () => {
+  it('is refused for a refresh token already traded, since the back office rotates them', async () => {
+    const first = await storeDemoSession(server());
+    const next = await refreshTokenService();
+    await writeEntries({ [STORAGE_KEYS.refreshToken]: first.refresh_token });
+
+    expect(statusOf(await refreshTokenService().catch((caught: unknown) => caught))).toBe(401);
+    expect(next).toEqual(expect.any(String));
+    expect(requestsTo(server(), REFRESH)).toHaveLength(2);
+  });
+
+  it('fails without storing anything when the answer lacks the token pair', async () => {
+    const first = await storeDemoSession(server());
+    server().router.override('POST', REFRESH, () => ({ json: { access_token: 'only-one' } }));
+
+    await expect(refreshTokenService()).rejects.toThrow('without a token pair');
+    expect((await stored())[STORAGE_KEYS.token]).toBe(first.token);
+  });
+});

@@ -1,0 +1,27 @@
+import { joinPath, MAIN_API_URL } from '../constants';
+import { readEntry, STORAGE_KEYS } from '../sessionStorage';
+import { plainClient } from './plainClient';
+
+export type ErrorRecord = Record<string, unknown>;
+
+const ERROR_LOG_PATH = '/editor-dev/log';
+const TITLE = '(Mobile) promivo';
+
+/** The record as the log's readers expect it: `title` first, one tab per level. */
+export function errorLogMessage(dataError: ErrorRecord): string {
+  return JSON.stringify({ title: TITLE, ...dataError }, null, '\t');
+}
+
+/** Sends a diagnostic record to the back end's error log. Never fails. */
+export async function logError({ dataError }: { dataError: ErrorRecord }): Promise<void> {
+  try {
+    const stored = await readEntry(STORAGE_KEYS.token);
+    await plainClient.post(
+      joinPath(MAIN_API_URL, ERROR_LOG_PATH),
+      { message: errorLogMessage(dataError) },
+      { headers: { Authorization: stored ?? 'null' } },
+    );
+  } catch (error) {
+    console.warn('error log not sent', String(error));
+  }
+}

@@ -1,0 +1,14 @@
+import type { RequestTrace } from '@/platform/types';
+
+// What the shared client keeps on a request between sending it and handling its answer.
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** The address as the caller gave it: reported in the error log and reused by a second attempt. */
+    callerAddress?: { url?: string; baseURL?: string };
+    requestTrace?: RequestTrace;
+    /** Set on the second attempt after a 401, which is never retried again. */
+    retriedAfterRefresh?: boolean;
+  }
+}
+
+export {};
