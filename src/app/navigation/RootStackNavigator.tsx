@@ -1,5 +1,8 @@
 import { CardStyleInterpolators, createStackNavigator, TransitionPresets } from '@react-navigation/stack';
-import { Dimensions, PixelRatio } from 'react-native';
+
+import { colors } from '@/ui/designSystem/colors';
+import { fonts } from '@/ui/designSystem/fonts';
+import { heightPercentageToDP } from '@/ui/designSystem/windowPercentage';
 
 import { floatingHeader } from './globalStyles';
 import { ChevronBackButton, VoltarButton } from './headerButtons';
@@ -19,13 +22,8 @@ const CameraModal = placeholderScreen('CameraModal');
 const WHITE_HEADER = {
   title: '',
   ...floatingHeader({ backgroundColor: '#FFFFFF' }),
-  headerTitleStyle: { fontFamily: 'Montserrat-Medium', color: '#343E75' /* secondaryBlack */ },
+  headerTitleStyle: { fontFamily: fonts.MontserratMedium, color: colors.secondaryBlack },
 };
-
-function webViewHeaderHeight(): number {
-  const ratio = PixelRatio.get();
-  return Math.round(((Dimensions.get('screen').height * 6) / 100) * ratio) / ratio;
-}
 
 /** The signed-in navigation; its first route is the web editor. */
 export function RootStackNavigator({ initialRouteName }: { initialRouteName: keyof RootStackParamList }) {
@@ -35,7 +33,7 @@ export function RootStackNavigator({ initialRouteName }: { initialRouteName: key
       screenOptions={({ navigation }) => ({
         headerMode: 'screen',
         gestureEnabled: false,
-        headerTitleStyle: { fontFamily: 'Montserrat-Medium' },
+        headerTitleStyle: { fontFamily: fonts.MontserratMedium },
         ...floatingHeader(),
         headerTintColor: '#fff',
         headerTitleAlign: 'center',
@@ -70,7 +68,7 @@ export function RootStackNavigator({ initialRouteName }: { initialRouteName: key
         options={{
           title: '',
           headerLeft: () => null,
-          ...floatingHeader({ backgroundColor: '#FFF', height: webViewHeaderHeight() }),
+          ...floatingHeader({ backgroundColor: '#FFF', height: heightPercentageToDP('6%') }),
         }}
       />
       <Stack.Screen

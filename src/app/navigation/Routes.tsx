@@ -4,14 +4,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Image, Spacings } from 'react-native-ui-lib';
 
 import { useAuth } from '@/session/AuthProvider';
+import { assetsGroup } from '@/ui/designSystem/assetsGroup';
 import { navigationTheme } from '@/ui/designSystem/navigationTheme';
 
 import { AuthStackNavigator } from './AuthStackNavigator';
 import { RootStackNavigator } from './RootStackNavigator';
 import { useRouteAnalytics } from './routeAnalytics';
-
-// Drawn before the asset groups are registered, so the file is named directly.
-const LOADER = { uri: '' }; // TODO loader asset
 
 /**
  * The session gate. While the store is busy neither stack exists, so every
@@ -24,7 +22,7 @@ export function Routes() {
   if (loading) {
     return (
       <SafeAreaView style={styles.loader} testID="session-loader">
-        <Image source={LOADER} assetGroup="icons" assetName="loader" style={styles.loaderImage} resizeMode="contain" />
+        <Image source={assetsGroup.icons.loader} style={styles.loaderImage} resizeMode="contain" />
       </SafeAreaView>
     );
   }

@@ -1,5 +1,7 @@
 import { StyleSheet } from 'react-native';
 
+import { colors } from '@/ui/designSystem/colors';
+
 /** Header look shared by both stacks: floating over the screen, flat. */
 export const globalStyles = StyleSheet.create({
   header: {
@@ -8,7 +10,7 @@ export const globalStyles = StyleSheet.create({
     shadowRadius: 0,
     shadowOffset: { width: 0, height: 0 },
     elevation: 0,
-    backgroundColor: '#2813AD' /* secondary10 */,
+    backgroundColor: colors.secondary10,
   },
 });
 

@@ -2,6 +2,8 @@ import { Feather } from '@expo/vector-icons';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { Spacings } from 'react-native-ui-lib';
 
+import { colors } from '@/ui/designSystem/colors';
+
 const HIT_SLOP = { top: 20, bottom: 20, left: 20, right: 20 };
 
 /** The white chevron that carries a stack's back action. */
@@ -23,7 +25,7 @@ export function ChevronBackButton({ onPress }: { onPress?: () => void }) {
 export function VoltarButton({ onPress }: { onPress?: () => void }) {
   return (
     <TouchableOpacity accessibilityRole="button" onPress={onPress} style={styles.voltar}>
-      <Feather name="arrow-left" size={16} color={'#0C20B5' /* secondary20 */} />
+      <Feather name="arrow-left" size={16} color={colors.secondary20} />
       <Text style={styles.voltarText}>Voltar</Text>
     </TouchableOpacity>
   );
@@ -41,5 +43,5 @@ const styles = StyleSheet.create({
     marginLeft: 5,
     backgroundColor: '#EDF0F4',
   },
-  voltarText: { fontSize: 12, letterSpacing: 0, marginLeft: 5, color: '#0C20B5' /* secondary20 */ },
+  voltarText: { fontSize: 12, letterSpacing: 0, marginLeft: 5, color: colors.secondary20 },
 });
