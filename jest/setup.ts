@@ -48,6 +48,9 @@ if (nodeFetch) globalThis.fetch = nodeFetch;
 // native half is absent here; both libraries ship their own stand-ins.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// The kit's modal (the dialog) draws inside a safe-area provider, which shows
+// nothing until native insets arrive; the library's stand-in has them at once.
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 // --- end UI kit
 
 // --- Session layer: performance monitor and console record.

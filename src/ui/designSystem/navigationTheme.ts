@@ -1,14 +1,16 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { Colors } from 'react-native-ui-lib';
 
-/** Theme of both navigation containers. */
+import { colors } from './colors';
+
+/** Theme of both navigation containers: always light, like the rest of the app. */
 export const navigationTheme: Theme = {
   ...DefaultTheme,
   dark: false,
   colors: {
     ...DefaultTheme.colors,
-    primary: '#303030',
-    notification: '#303030',
+    primary: colors.primary,
+    notification: colors.primary,
     background: Colors.white,
     card: Colors.white,
     text: Colors.grey10,

@@ -16,6 +16,7 @@ export const AUTO_DISMISS_MS = 3500;
 export function toastBarProps(message: string, options: ToastOptions, visible: boolean): ToastBarProps {
   const { variant, ...settings } = options;
   return {
+    testID: 'toast',
     position: 'top',
     style: {
       height: heightPercentageToDP('10%'),

@@ -1,0 +1,4 @@
+import { Spacings } from 'react-native-ui-lib';
+
+/** Page margin; other distances use the kit's steps s1 to s10 directly. */
+export const spacings = { page: Spacings.s5 };

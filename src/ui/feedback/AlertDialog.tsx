@@ -1,0 +1,69 @@
+import { StyleSheet } from 'react-native';
+import { Button, Colors, Dialog, Text, View } from 'react-native-ui-lib';
+
+import { colors } from '@/ui/designSystem/colors';
+import { typographies } from '@/ui/designSystem/typographies';
+import { widthPercentageToDP } from '@/ui/designSystem/windowPercentage';
+
+import type { DialogState } from './dialogState';
+
+type Props = {
+  state: DialogState;
+  onConfirm: () => void;
+  onCancel: () => void;
+  /** Swipe-down, a touch outside or the back button: hides without running a handler. */
+  onDismiss: () => void;
+};
+
+export function AlertDialog({ state, onConfirm, onCancel, onDismiss }: Props) {
+  return (
+    <Dialog
+      testID="alert-dialog"
+      visible={state.visible}
+      onDismiss={onDismiss}
+      width={widthPercentageToDP('90%')}
+      height={200}
+      containerStyle={styles.container}
+    >
+      <View style={styles.header}>
+        <Text text60M>{state.title}</Text>
+      </View>
+      <View flex style={styles.body}>
+        <Text style={[typographies.body, styles.description]} numberOfLines={3}>
+          {state.description}
+        </Text>
+      </View>
+      <View row spread style={styles.footer}>
+        <Button
+          link
+          label={state.cancellationText}
+          color={Colors.grey20}
+          onPress={onCancel}
+          testID="alert-dialog.cancel"
+          {...state.cancellationButtonProps}
+        />
+        <Button
+          link
+          label={state.confirmationText}
+          color={colors.secondary}
+          onPress={onConfirm}
+          testID="alert-dialog.confirm"
+          {...state.confirmationButtonProps}
+        />
+      </View>
+    </Dialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { backgroundColor: Colors.white, borderRadius: 8 },
+  header: {
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.grey60,
+  },
+  body: { paddingHorizontal: 20, paddingTop: 12 },
+  description: { color: Colors.grey20 },
+  footer: { paddingHorizontal: 20, paddingBottom: 16 },
+});
