@@ -45,8 +45,34 @@ export class Router {
     this.overrides.unshift({ method: method.toUpperCase(), path, handler });
   }
 
+  private holds: { method: string; path: string | RegExp; released: Promise<void>; release: () => void }[] = [];
+
+  /**
+   * Tests keep matching requests waiting, before their normal handling, until
+   * the returned function is called: the app's state while a call is in flight.
+   */
+  hold(method: string, path: string | RegExp): () => void {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const entry = { method: method.toUpperCase(), path, released, release };
+    this.holds.push(entry);
+    return () => {
+      this.holds = this.holds.filter((hold) => hold !== entry);
+      release();
+    };
+  }
+
+  /** Resolves once no hold keeps a request on this route waiting. */
+  async waitForRelease(method: string, path: string): Promise<void> {
+    const matches = (route: { method: string; path: string | RegExp }) =>
+      route.method === method && (typeof route.path === 'string' ? route.path === path : route.path.test(path));
+    for (const hold of this.holds.filter(matches)) await hold.released;
+  }
+
   clearOverrides(): void {
     this.overrides = [];
+    for (const hold of this.holds) hold.release();
+    this.holds = [];
   }
 
   find(method: string, path: string): { handler: Handler; params: string[] } | undefined {
@@ -132,6 +158,7 @@ export async function startStandInServer({
       requests.push(request);
       let reply: Reply;
       try {
+        await router.waitForRelease(method, url.pathname);
         const found = router.find(method, url.pathname);
         reply = found
           ? await found.handler(request, found.params)

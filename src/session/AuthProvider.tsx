@@ -1,7 +1,14 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { setAuthorizationHeader } from './apiClient';
-import { migratePlainTokens, readEntries, removeEntries, STORAGE_KEYS, writeEntries } from './sessionStorage';
+import {
+  migratePlainTokens,
+  readEntries,
+  removeEntries,
+  SESSION_KEYS,
+  STORAGE_KEYS,
+  writeEntries,
+} from './sessionStorage';
 import { useSignInOperations, type SignInOperations } from './signInOperations';
 import type { SessionRecord, UserRecord } from './types';
 
@@ -17,7 +24,7 @@ export type AuthContextValue = SignInOperations & {
 export const AuthContext = createContext<AuthContextValue | undefined>(undefined);
 
 /** The entries that make up a signed-in session; phone and permissions outlive it. */
-export const SESSION_ENTRIES = [STORAGE_KEYS.token, STORAGE_KEYS.refreshToken, STORAGE_KEYS.user];
+export const SESSION_ENTRIES = SESSION_KEYS;
 
 /**
  * Reads the stored session. Token, refresh token and user must all be there;

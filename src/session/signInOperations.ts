@@ -1,6 +1,10 @@
-import type { Dispatch, SetStateAction } from 'react';
+import { useCallback, useMemo, type Dispatch, type SetStateAction } from 'react';
 
-import type { removeEntries, writeEntries } from './sessionStorage';
+import { useToast } from '@/ui/feedback/ToastProvider';
+
+import { deleteCompanyService, signInService, signInSocialService } from './accountServices';
+import { setAuthorizationHeader } from './apiClient';
+import { SESSION_KEYS, STORAGE_KEYS, type removeEntries, type writeEntries } from './sessionStorage';
 import type { SessionRecord } from './types';
 
 /** What the session store lends its back-end operations; screens never see these. */
@@ -17,10 +21,78 @@ export type SignInOperations = {
   deleteCompany(company: { id: number | string }): Promise<void>;
 };
 
-const notYetAvailable = async (): Promise<never> => {
-  throw new Error('sign-in is not available in this build');
-};
+const SIGN_IN_FAILED = 'E-mail ou senha são inválidos';
+const COMPANY_DELETED = 'Conta deletada com sucesso';
 
-export function useSignInOperations(_internals: SessionInternals): SignInOperations {
-  return { signIn: notYetAvailable, signInSocial: notYetAvailable, deleteCompany: notYetAvailable };
+// The cause goes to the console as its message only: an error may carry the request, and with it the password.
+const reason = (error: unknown) => (error instanceof Error ? error.message : 'unknown failure');
+
+export function useSignInOperations({
+  setLoading,
+  setSession,
+  writeEntries,
+  removeEntries,
+}: SessionInternals): SignInOperations {
+  const { show } = useToast();
+
+  const signIn = useCallback<SignInOperations['signIn']>(
+    async ({ email, password, phone_number: phone }) => {
+      setLoading(true);
+      try {
+        const { token, refresh_token, user, permissions } = await signInService({ email, password });
+        setAuthorizationHeader(token);
+        await writeEntries({
+          [STORAGE_KEYS.token]: token,
+          [STORAGE_KEYS.refreshToken]: refresh_token,
+          [STORAGE_KEYS.user]: JSON.stringify(user),
+          [STORAGE_KEYS.permissions]: JSON.stringify(permissions ?? null),
+          // "null" records that the sign-in was given no phone; restore hands it back as is.
+          [STORAGE_KEYS.phone]: phone || 'null',
+        });
+        setSession({ token, refresh_token, user, permissions, ...(phone ? { phone } : {}) });
+        setLoading(false);
+      } catch (error) {
+        setLoading(false);
+        console.warn('sign-in failed:', reason(error));
+        void show(SIGN_IN_FAILED, { variant: 'error' });
+      }
+    },
+    [setLoading, setSession, writeEntries, show],
+  );
+
+  const signInSocial = useCallback<SignInOperations['signInSocial']>(
+    async ({ email }) => {
+      try {
+        const result = await signInSocialService({ email });
+        // An unknown e-mail is not a failure: the caller takes the user to sign-up.
+        if ('hasUser' in result) return { hasUser: false };
+        setLoading(true);
+        setAuthorizationHeader(result.token);
+        await writeEntries({
+          [STORAGE_KEYS.token]: result.token,
+          [STORAGE_KEYS.refreshToken]: result.refresh_token,
+          [STORAGE_KEYS.user]: JSON.stringify(result.user),
+        });
+        setSession({ token: result.token, refresh_token: result.refresh_token, user: result.user });
+        setLoading(false);
+      } catch (error) {
+        setLoading(false);
+        console.warn('social sign-in failed:', reason(error));
+        void show(SIGN_IN_FAILED, { variant: 'error' });
+      }
+    },
+    [setLoading, setSession, writeEntries, show],
+  );
+
+  const deleteCompany = useCallback<SignInOperations['deleteCompany']>(
+    async ({ id }) => {
+      await deleteCompanyService({ id });
+      void show(COMPANY_DELETED, { variant: 'success' });
+      await removeEntries(SESSION_KEYS);
+      setSession({});
+    },
+    [removeEntries, setSession, show],
+  );
+
+  return useMemo(() => ({ signIn, signInSocial, deleteCompany }), [signIn, signInSocial, deleteCompany]);
 }

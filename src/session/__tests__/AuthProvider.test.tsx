@@ -3,6 +3,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Button, Text } from 'react-native';
 
+import { ToastProvider } from '@/ui/feedback/ToastProvider';
+
 import { apiClient } from '../apiClient';
 import { AuthProvider, useAuth } from '../AuthProvider';
 import { readEntries, STORAGE_KEYS, writeEntries } from '../sessionStorage';
@@ -24,9 +26,11 @@ function Probe() {
 
 async function start() {
   await render(
-    <AuthProvider>
-      <Probe />
-    </AuthProvider>,
+    <ToastProvider>
+      <AuthProvider>
+        <Probe />
+      </AuthProvider>
+    </ToastProvider>,
   );
   await screen.findByText(/"loading":false/);
   return JSON.parse(screen.getByTestId('state').props.children as string);

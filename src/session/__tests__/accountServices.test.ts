@@ -1,0 +1,231 @@
+import { isAxiosError } from 'axios';
+
+import { standInServerForThisFile } from '../../../jest/testServer';
+import { DEMO_ACCOUNT } from '../../../dev/state';
+import {
+  deleteCompanyService,
+  DemonstrationService,
+  loginStudio,
+  signInService,
+  signInSocialService,
+  signUpService,
+  validateSegment,
+} from '../accountServices';
+import { SEGMENTS } from '../constants';
+import { paramsToString } from '../paramsToString';
+import { expectConsoleFreeOfSecrets } from '../testing/consoleGuard';
+import { freshDevice, requestsTo, storeDemoSession } from '../testing/deviceSession';
+
+const server = standInServerForThisFile();
+const origin = process.env.EXPO_PUBLIC_DEV_SERVER_ORIGIN as string;
+const demo = { email: DEMO_ACCOUNT.email, password: DEMO_ACCOUNT.password };
+const statusOf = (error: unknown) => (isAxiosError(error) ? error.response?.status : undefined);
+
+beforeEach(freshDevice);
+afterEach(() => expectConsoleFreeOfSecrets(server()));
+
+type Build = typeof import('../accountServices') &
+  Pick<typeof import('../apiClient'), 'setAuthorizationHeader'>;
+
+/** Loads the services, and their own shared client, of a build whose API_ENV is `apiEnv`. */
+function buildFor(apiEnv: string): Build {
+  process.env.EXPO_PUBLIC_API_ENV = apiEnv;
+  try {
+    let build: Build | undefined;
+    jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      build = { ...require('../accountServices'), ...require('../apiClient') };
+      /* eslint-enable @typescript-eslint/no-require-imports */
+    });
+    return build!;
+  } finally {
+    delete process.env.EXPO_PUBLIC_API_ENV;
+  }
+}
+
+describe('signInService', () => {
+  it('builds the user record from the answer and the token, keeping the e-mail as typed', async () => {
+    const result = await signInService({ email: 'DEMO@Promivo.app', password: demo.password });
+
+    expect(result.user).toEqual({
+      distributorId: 10,
+      segmentStudioId: 3,
+      segmentId: 1,
+      companyId: 1,
+      companyName: DEMO_ACCOUNT.company.name,
+      companyDocument: DEMO_ACCOUNT.company.cnpj,
+      name: DEMO_ACCOUNT.name,
+      deliveryVip: false,
+      email: 'DEMO@Promivo.app',
+      id: 1,
+      onboard: false,
+      studioType: 'complete',
+      smartColor: 3,
+      studioFontStyle: 'modern',
+      viewUnits: 'px',
+      adjustProductsLayout: true,
+      phone_number: '',
+    });
+    expect(result).toMatchObject({ tags: ['demo'], permissions: { editor: true } });
+    expect(server().state.issuedTokens).toEqual([result.token, result.refresh_token]);
+    expect(JSON.stringify(result)).not.toContain(demo.password);
+  });
+
+  it.each([
+    [true, false],
+    [false, true],
+    [undefined, true],
+  ])('turns the token flag onboard %s into %s', async (flag, onboard) => {
+    server().state.accounts[0].onboard = flag as boolean;
+    expect((await signInService(demo)).user.onboard).toBe(onboard);
+  });
+
+  it.each([
+    ['3', 3],
+    [7, 7],
+    ['bright', null],
+    [undefined, null],
+  ])('stores smartColor %p as %p', async (sent, stored) => {
+    server().router.override('POST', '/backoffice/p2-prd/login', () => ({
+      json: { token: 'x.eyJ1c2VyX2lkIjoyfQ.y', refresh_token: 'r', smartColor: sent, company: {} },
+    }));
+    expect(JSON.parse(JSON.stringify((await signInService(demo)).user)).smartColor).toBe(stored);
+  });
+
+  it('fails with the answer of a refusal, and when the token cannot be decoded', async () => {
+    expect(statusOf(await signInService({ ...demo, password: 'wrong' }).catch((e: unknown) => e))).toBe(401);
+    server().router.override('POST', '/backoffice/p2-prd/login', () => ({ json: { token: 'opaque' } }));
+    await expect(signInService(demo)).rejects.toThrow();
+  });
+});
+
+describe('paths', () => {
+  it.each(['dev', 'prd', 'hml'])(
+    'keeps "prd" for sign-in and "dev" for studio and deletion when API_ENV is %s',
+    async (env) => {
+      const services = buildFor(env);
+      const { token } = await storeDemoSession(server());
+      services.setAuthorizationHeader(token);
+      server().router.override('POST', /login\/social$/, () => ({ json: { hasUser: false } }));
+      server().router.override('GET', /users\/0$/, () => ({ json: {} }));
+
+      await services.signInService(demo);
+      await services.signInSocialService({ email: demo.email });
+      await services.loginStudio({ email: demo.email });
+      await services.validateSegment();
+      await services.deleteCompanyService({ id: 1 });
+
+      expect(server().requests.map((request) => `${request.method} ${request.path}`)).toEqual([
+        'POST /backoffice/p2-prd/login',
+        `POST /backoffice/p2-${env}/login/social`,
+        'POST /backoffice/p2-dev/sessions/sign-in-studio',
+        `GET /backoffice/p3-${env}/users/0`,
+        'DELETE /backoffice/p2-dev/companyWithUser/delete/1',
+      ]);
+      // Only the two calls on the shared client carry the session's token.
+      expect(server().requests.map((request) => request.headers.authorization)).toEqual([
+        undefined,
+        undefined,
+        undefined,
+        token,
+        token,
+      ]);
+    },
+  );
+});
+
+describe('signInSocialService', () => {
+  it('yields exactly hasUser false for an unknown e-mail', async () => {
+    expect(await signInSocialService({ email: 'nobody@example.com' })).toStrictEqual({ hasUser: false });
+  });
+
+  it('builds the short user record for a known one', async () => {
+    const result = await signInSocialService({ email: 'Demo@promivo.app' });
+    expect(result).toEqual({
+      token: expect.any(String),
+      refresh_token: expect.any(String),
+      user: {
+        segmentId: 1,
+        companyId: 1,
+        companyName: DEMO_ACCOUNT.company.name,
+        name: DEMO_ACCOUNT.name,
+        email: 'Demo@promivo.app',
+        segmentStudioId: 0,
+        distributorId: 0,
+        phone_number: '',
+      },
+    });
+  });
+});
+
+describe('signUpService', () => {
+  const form = {
+    company_name: 'Padaria Pão Quente',
+    name: 'Rui',
+    email: 'rui@example.com',
+    password: 'segredo123',
+    phone_number: '11912345678',
+  };
+
+  it('creates the account with platform and brand, so the new user can sign in', async () => {
+    await signUpService(form);
+    expect(requestsTo(server(), '/backoffice/p2-dev/companyWithUser')[0].body).toEqual({
+      ...form,
+      platform: 'ios',
+      promivo: true,
+    });
+    await expect(signInService({ email: form.email, password: form.password })).resolves.toBeDefined();
+  });
+
+  it('fails with 409 for an e-mail already registered', async () => {
+    expect(statusOf(await signUpService({ ...form, email: demo.email }).catch((e: unknown) => e))).toBe(409);
+  });
+});
+
+it('loginStudio yields the web app address for the studio token', async () => {
+  const { url, token } = await loginStudio({ email: demo.email });
+  expect(url).toBe(`${origin}/web-app/sign-as-whitelabel/${token}`);
+});
+
+describe('DemonstrationService and paramsToString', () => {
+  it('sends the form text in field order, a space as %20 and parentheses and hyphen as typed', async () => {
+    await DemonstrationService({
+      nome: 'José Silva',
+      email: 'jose@example.com',
+      telefone: '(11) 98765-4321',
+      segmento: SEGMENTS[13],
+    });
+    const [lead] = requestsTo(server(), '/leads/op_comercial_recebe_leads_lite_segmento_APP');
+    expect(lead.rawBody).toBe(
+      'nome=Jos%C3%A9%20Silva&email=jose%40example.com&telefone=(11)%2098765-4321' +
+        '&segmento=Outro%20segmento&tag=APPPromivo&pg_origem=APPPromivo',
+    );
+    expect(server().state.leads[0]).toMatchObject({
+      telefone: '(11) 98765-4321',
+      segmento: 'Outro segmento',
+    });
+  });
+
+  it.each([
+    [{}, ''],
+    [{ a: "_.!~*'" }, "a=_.!~*'"],
+    [{ a: 'x&y=z', b: '' }, 'a=x%26y%3Dz&b='],
+  ])('writes %p as %p', (record, text) => {
+    expect(paramsToString(record)).toBe(text);
+  });
+});
+
+describe('validateSegment and deleteCompanyService', () => {
+  it('reads the company under the session token, and nothing when the answer has none', async () => {
+    await storeDemoSession(server());
+    expect(await validateSegment()).toMatchObject({ id: 1, ID_SEGMENT: 1 });
+    server().router.override('GET', '/backoffice/p3-dev/users/0', () => ({ json: { id: 1 } }));
+    expect(await validateSegment()).toBeUndefined();
+  });
+
+  it('deletes the company with its user, whose sign-in then fails', async () => {
+    await storeDemoSession(server());
+    await deleteCompanyService({ id: 1 });
+    expect(statusOf(await signInService(demo).catch((e: unknown) => e))).toBe(401);
+  });
+});

@@ -1,0 +1,229 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { Text } from 'react-native';
+
+import { standInServerForThisFile } from '../../../jest/testServer';
+import { DEMO_ACCOUNT } from '../../../dev/state';
+import { ToastProvider } from '@/ui/feedback/ToastProvider';
+import { toastLook } from '@/ui/feedback/toastAppearance';
+
+import { apiClient } from '../apiClient';
+import { AuthProvider, useAuth, type AuthContextValue } from '../AuthProvider';
+import { readEntries, STORAGE_KEYS } from '../sessionStorage';
+import { eventually, expectConsoleFreeOfSecrets } from '../testing/consoleGuard';
+import { freshDevice, requestsTo } from '../testing/deviceSession';
+
+// The kit's bar stands aside; what the provider hands it is what the user would see.
+jest.mock('@/ui/feedback/ToastBar', () => {
+  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    ToastBar: (props: { message: string; visible: boolean; backgroundColor?: string }) =>
+      props.visible ? (
+        <MockText testID="toast">{`${props.message}|${props.backgroundColor}`}</MockText>
+      ) : null,
+  };
+});
+
+const server = standInServerForThisFile();
+const LOGIN = '/backoffice/p2-prd/login';
+const SOCIAL = '/backoffice/p2-dev/login/social';
+const demo = { email: DEMO_ACCOUNT.email, password: DEMO_ACCOUNT.password };
+const errorToast = () => `E-mail ou senha são inválidos|${toastLook('error').backgroundColor}`;
+
+let auth: AuthContextValue;
+
+function Probe() {
+  auth = useAuth();
+  return (
+    <Text testID="state">{JSON.stringify({ user: auth.user, token: auth.token, phone: auth.phone })}</Text>
+  );
+}
+
+async function start() {
+  await render(
+    <ToastProvider>
+      <AuthProvider>
+        <Probe />
+      </AuthProvider>
+    </ToastProvider>,
+  );
+  await act(async () => {
+    while (auth.loading) await new Promise((resolve) => setTimeout(resolve, 5));
+  });
+}
+
+const run = <T,>(operation: () => Promise<T>) => act(operation);
+
+/**
+ * Runs an operation while the server holds its request, and tells the
+ * loading flag the session gate saw meanwhile and afterwards.
+ */
+async function runHeld(path: string | RegExp, operation: () => Promise<unknown>) {
+  const release = server().router.hold('POST', path);
+  let pending!: Promise<unknown>;
+  await act(async () => {
+    pending = operation();
+  });
+  await eventually(() => requestsTo(server(), path).length > 0);
+  const during = auth.loading;
+  release();
+  let result: unknown;
+  await act(async () => {
+    result = await pending;
+  });
+  return { during, after: auth.loading, result };
+}
+const shown = () => JSON.parse(screen.getByTestId('state').props.children as string);
+const toast = () => screen.queryByTestId('toast')?.props.children;
+const storedEverything = async () => ({
+  ...(await readEntries(Object.values(STORAGE_KEYS))),
+  ...Object.fromEntries(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys())),
+});
+
+beforeEach(freshDevice);
+afterEach(() => expectConsoleFreeOfSecrets(server()));
+
+describe('signIn', () => {
+  it('stores the session without the password, adopts the token and survives a restart with phone "null"', async () => {
+    await start();
+    const loading = await runHeld(LOGIN, () =>
+      auth.signIn({ email: 'Demo@Promivo.app', password: demo.password }),
+    );
+    expect(loading).toMatchObject({ during: true, after: false });
+
+    const entries = await readEntries(Object.values(STORAGE_KEYS));
+    const user = JSON.parse(entries[STORAGE_KEYS.user] as string);
+    expect(user).toMatchObject({ email: 'Demo@Promivo.app', id: 1, onboard: false, smartColor: 3 });
+    expect(entries[STORAGE_KEYS.token]).toBe(server().state.issuedTokens[0]);
+    expect(entries[STORAGE_KEYS.refreshToken]).toBe(server().state.issuedTokens[1]);
+    expect(JSON.parse(entries[STORAGE_KEYS.permissions] as string)).toEqual({
+      editor: true,
+      campaigns: true,
+      social: true,
+    });
+    expect(entries[STORAGE_KEYS.phone]).toBe('null');
+    expect(JSON.stringify(await storedEverything())).not.toContain(demo.password);
+    expect(apiClient.defaults.headers.common.Authorization).toBe(entries[STORAGE_KEYS.token]);
+    expect(shown()).toEqual({ user, token: entries[STORAGE_KEYS.token] });
+    expect(toast()).toBeUndefined();
+
+    await screen.unmount();
+    await start();
+    expect(shown()).toMatchObject({ user, phone: 'null' });
+  });
+
+  it('keeps a given phone in storage and in the session', async () => {
+    await start();
+    await run(() => auth.signIn({ ...demo, phone_number: '11988887777' }));
+    expect((await readEntries([STORAGE_KEYS.phone]))[STORAGE_KEYS.phone]).toBe('11988887777');
+    expect(shown().phone).toBe('11988887777');
+  });
+
+  it.each([
+    ['a wrong password', () => undefined, { ...demo, password: 'wrong' }],
+    [
+      'a back office that is down',
+      () => server().router.override('POST', '/backoffice/p2-prd/login', () => ({ status: 503 })),
+      demo,
+    ],
+    [
+      'a secure store that refuses to write',
+      () => jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('keystore locked')),
+      demo,
+    ],
+  ])(
+    'shows the error toast and leaves the session as it was after %s',
+    async (_case, arrange, credentials) => {
+      await start();
+      arrange();
+      expect(await runHeld(LOGIN, () => auth.signIn(credentials))).toMatchObject({
+        during: true,
+        after: false,
+      });
+      expect(toast()).toBe(errorToast());
+      expect(shown()).toEqual({});
+    },
+  );
+});
+
+describe('signInSocial', () => {
+  it('answers an unknown e-mail with exactly hasUser false, without loader, toast or storage', async () => {
+    await start();
+    const { during, after, result } = await runHeld(SOCIAL, () =>
+      auth.signInSocial({ email: 'nobody@example.com' }),
+    );
+    expect(result).toStrictEqual({ hasUser: false });
+    expect([during, after]).toEqual([false, false]);
+    expect(toast()).toBeUndefined();
+    expect(await storedEverything()).toEqual(
+      Object.fromEntries(Object.values(STORAGE_KEYS).map((key) => [key, null])),
+    );
+  });
+
+  it('signs a known e-mail in and leaves the permissions of an earlier password sign-in in place', async () => {
+    await start();
+    await run(() => auth.signIn(demo));
+    const permissions = (await readEntries([STORAGE_KEYS.permissions]))[STORAGE_KEYS.permissions];
+    await run(() => auth.signOut());
+
+    const { during, after, result } = await runHeld(SOCIAL, () => auth.signInSocial({ email: demo.email }));
+
+    expect(result).toBeUndefined();
+    // The loader waits for the back office to name a user.
+    expect([during, after]).toEqual([false, false]);
+    const entries = await readEntries(Object.values(STORAGE_KEYS));
+    expect(entries[STORAGE_KEYS.permissions]).toBe(permissions);
+    expect(entries[STORAGE_KEYS.token]).toBe(server().state.issuedTokens.at(-2));
+    expect(JSON.parse(entries[STORAGE_KEYS.user] as string)).toMatchObject({
+      email: demo.email,
+      distributorId: 0,
+    });
+    expect(apiClient.defaults.headers.common.Authorization).toBe(entries[STORAGE_KEYS.token]);
+    expect(shown().token).toBe(entries[STORAGE_KEYS.token]);
+  });
+
+  it('shows the error toast when the back office fails', async () => {
+    await start();
+    server().router.override('POST', /login\/social$/, () => ({ status: 500 }));
+    await run(() => auth.signInSocial({ email: demo.email }));
+    expect(toast()).toBe(errorToast());
+    expect(auth.loading).toBe(false);
+  });
+});
+
+describe('deleteCompany', () => {
+  it('deletes under the session token, confirms, and ends the session as signOut does', async () => {
+    await start();
+    await run(() => auth.signIn({ ...demo, phone_number: '11988887777' }));
+    const token = auth.token;
+
+    await run(() => auth.deleteCompany({ id: 1 }));
+
+    const [deletion] = requestsTo(server(), '/backoffice/p2-dev/companyWithUser/delete/1');
+    expect(deletion.method).toBe('DELETE');
+    expect(deletion.headers.authorization).toBe(token);
+    expect(toast()).toBe(`Conta deletada com sucesso|${toastLook('success').backgroundColor}`);
+    expect(shown()).toEqual({});
+    expect(await readEntries(Object.values(STORAGE_KEYS))).toMatchObject({
+      [STORAGE_KEYS.token]: null,
+      [STORAGE_KEYS.refreshToken]: null,
+      [STORAGE_KEYS.user]: null,
+      [STORAGE_KEYS.phone]: '11988887777',
+    });
+  });
+
+  it('hands a refusal to the caller with no toast and the session kept', async () => {
+    await start();
+    await run(() => auth.signIn(demo));
+    const before = shown();
+
+    await expect(run(() => auth.deleteCompany({ id: 99 }))).rejects.toMatchObject({
+      response: { status: 403 },
+    });
+
+    expect(toast()).toBeUndefined();
+    expect(shown()).toEqual(before);
+    expect((await readEntries([STORAGE_KEYS.token]))[STORAGE_KEYS.token]).toBe(before.token);
+  });
+});
