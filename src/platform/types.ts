@@ -35,3 +35,81 @@ export interface PerformanceMonitor {
   /** Starts a trace, or gives nothing when the service is absent or refuses. Never throws. */
   startRequestTrace(address: string, method: string): RequestTrace | undefined;
 }
+
+// --- Editor host: web view, recorder, recording files, microphone, camera, Facebook login.
+
+/** What the editor screen calls on its web view (the library's ref, or the browser's frame). */
+export interface EditorWebViewHandle {
+  postMessage(text: string): void;
+  injectJavaScript(script: string): void;
+  goBack(): void;
+  reload(): void;
+}
+
+/** Records sound into a named file. */
+export interface AudioRecorder {
+  /** Starts recording into `path`; yields the address of the file being written. */
+  start(path: string): Promise<string>;
+  /** Stops; yields the address of the finished file. */
+  stop(): Promise<string>;
+  isRecording(): boolean;
+  /** The MIME type of what it writes, when the recorder itself decides it (browsers). */
+  readonly mimeType?: string;
+}
+
+/** The file operations the recording bridge needs. */
+export interface RecordingFiles {
+  /** Documents folder on iOS, cache folder elsewhere. */
+  recordingDirectory(): string;
+  ensureDirectory(path: string): Promise<void>;
+  exists(path: string): Promise<boolean>;
+  stat(path: string): Promise<{ size: number }>;
+  readBase64(path: string): Promise<string>;
+  remove(path: string): Promise<void>;
+}
+
+export type AndroidPermissionAnswer = 'granted' | 'denied' | 'never_ask_again';
+export type IosPermissionStatus = 'unavailable' | 'denied' | 'blocked' | 'granted' | 'limited';
+
+/** The platform's microphone permission services, as the recording check uses them. */
+export interface MicrophonePermissions {
+  /** Android: one request for microphone and both storage permissions. */
+  requestAndroid(): Promise<{ microphone: AndroidPermissionAnswer; writeStorage: AndroidPermissionAnswer }>;
+  checkIos(): Promise<IosPermissionStatus>;
+  requestIos(): Promise<IosPermissionStatus>;
+}
+
+/** Current Facebook profile, as the SDK gives it. */
+export type FacebookProfile = { name?: string | null; email?: string | null; imageURL?: string | null };
+
+/** Current Facebook access token, as the SDK gives it. */
+export type FacebookAccessToken = {
+  userID: string;
+  accessToken: string;
+  expirationTime?: number;
+  dataAccessExpirationTime?: number;
+};
+
+export interface FacebookLogin {
+  logIn(permissions: readonly string[]): Promise<{ isCancelled: boolean }>;
+  currentProfile(): Promise<FacebookProfile | null>;
+  currentAccessToken(): Promise<FacebookAccessToken | null>;
+}
+
+/** Camera access as the camera screen tells it apart. */
+export type CameraAccessStatus = 'not-determined' | 'authorized' | 'denied' | 'restricted';
+
+export interface CameraPreviewHandle {
+  /** Takes a photo without metadata; yields the path of the file written. */
+  takePhoto(): Promise<string>;
+}
+
+/** The Google account a sign-in chose. */
+export type GoogleAccount = { email: string; givenName: string | null; familyName: string | null };
+
+/** Interactive Google sign-in; offered to users only where `offered` is true. */
+export interface GoogleSignInService {
+  readonly offered: boolean;
+  /** Checks Play services, then signs in; rejects on any failure, cancellation included. */
+  signIn(): Promise<GoogleAccount>;
+}
