@@ -1,0 +1,92 @@
+import { useCallback, useMemo } from 'react';
+import { View } from 'react-native';
+import { Picker as KitPicker, type PickerItemProps } from 'react-native-ui-lib';
+
+import { HelperText } from './HelperText';
+import { OptionRow, PickerDisplayField, findOption } from './pickerParts';
+import type { PickerProps, PickerValue } from './pickerTypes';
+
+export type { PickerProps } from './pickerTypes';
+
+/**
+ * An option picker on the kit's modal list. The browser build has its own
+ * sibling: the kit's overlay asks for a native node handle when it closes.
+ */
+export function Picker<O>({
+  placeholder,
+  options,
+  value,
+  getOptionLabel,
+  getOptionValue,
+  getOptionDisabled,
+  onValueChange,
+  showSearch = false,
+  topBarProps,
+  validationMessage,
+  severity,
+  loading,
+  renderItem,
+  flex = true,
+  style,
+  outlineColor,
+  testID,
+  ...boxProps
+}: PickerProps<O>) {
+  const items = useMemo<PickerItemProps[]>(
+    () =>
+      options.map((option) => ({
+        key: getOptionLabel(option),
+        label: getOptionLabel(option),
+        value: getOptionValue(option),
+        disabled: getOptionDisabled ? getOptionDisabled(option) : false,
+      })),
+    [options, getOptionLabel, getOptionValue, getOptionDisabled],
+  );
+
+  const choose = useCallback(
+    (chosenValue: unknown) => {
+      const option = findOption(options, getOptionValue, chosenValue);
+      if (option !== undefined) onValueChange?.(option);
+    },
+    [options, getOptionValue, onValueChange],
+  );
+
+  const drawRow = useCallback(
+    (rowValue: unknown, row: { isSelected: boolean; isItemDisabled: boolean }) => {
+      const option = findOption(options, getOptionValue, rowValue);
+      if (option === undefined) return <View />;
+      if (renderItem) return renderItem(option, row.isSelected);
+      return <OptionRow option={option} label={getOptionLabel(option)} disabled={row.isItemDisabled} />;
+    },
+    [options, getOptionValue, getOptionLabel, renderItem],
+  );
+
+  return (
+    <View {...boxProps}>
+      <KitPicker
+        testID={testID}
+        value={value as PickerValue}
+        items={items}
+        onChange={choose as (value: unknown) => void}
+        showSearch={showSearch}
+        topBarProps={topBarProps}
+        renderItem={drawRow as never}
+        renderInput={() => (
+          <PickerDisplayField
+            placeholder={placeholder}
+            options={options}
+            value={value}
+            getOptionLabel={getOptionLabel}
+            getOptionValue={getOptionValue}
+            loading={loading}
+            severity={severity}
+            flex={flex}
+            style={style}
+            outlineColor={outlineColor}
+          />
+        )}
+      />
+      {validationMessage ? <HelperText error text={validationMessage} /> : null}
+    </View>
+  );
+}

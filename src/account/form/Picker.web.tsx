@@ -1,0 +1,112 @@
+import { useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Colors, Text } from 'react-native-ui-lib';
+
+import { HelperText } from './HelperText';
+import { OptionRow, PickerDisplayField, findOption } from './pickerParts';
+import type { PickerProps } from './pickerTypes';
+
+export type { PickerProps } from './pickerTypes';
+
+/**
+ * The browser's option picker: the same display field and rows as on phones,
+ * in a plain modal list (the kit's overlay needs native node handles).
+ */
+export function Picker<O>({
+  placeholder,
+  options,
+  value,
+  getOptionLabel,
+  getOptionValue,
+  getOptionDisabled,
+  onValueChange,
+  showSearch = false,
+  topBarProps,
+  validationMessage,
+  severity,
+  loading,
+  renderItem,
+  flex = true,
+  style,
+  outlineColor,
+  testID,
+  ...boxProps
+}: PickerProps<O>) {
+  const [open, setOpen] = useState(false);
+  const [search, setSearch] = useState('');
+  const wanted = search.trim().toLowerCase();
+  const shown = wanted
+    ? options.filter((option) => getOptionLabel(option).toLowerCase().includes(wanted))
+    : options;
+
+  const close = () => {
+    setOpen(false);
+    setSearch('');
+  };
+
+  const choose = (option: O) => {
+    close();
+    const found = findOption(options, getOptionValue, getOptionValue(option));
+    if (found !== undefined) onValueChange?.(found);
+  };
+
+  return (
+    <View {...boxProps}>
+      <Pressable testID={testID} accessibilityRole="button" onPress={() => setOpen(true)}>
+        <PickerDisplayField
+          placeholder={placeholder}
+          options={options}
+          value={value}
+          getOptionLabel={getOptionLabel}
+          getOptionValue={getOptionValue}
+          loading={loading}
+          severity={severity}
+          flex={flex}
+          style={style}
+          outlineColor={outlineColor}
+        />
+      </Pressable>
+      {validationMessage ? <HelperText error text={validationMessage} /> : null}
+      <Modal visible={open} animationType="slide" onRequestClose={close}>
+        <View style={styles.topBar}>
+          <Pressable accessibilityRole="button" onPress={close}>
+            <Text style={styles.topBarAction}>{topBarProps?.cancelLabel ?? 'Cancelar'}</Text>
+          </Pressable>
+          {topBarProps?.title ? <Text style={styles.title}>{topBarProps.title}</Text> : null}
+        </View>
+        {showSearch ? (
+          <TextInput value={search} onChangeText={setSearch} placeholder="Buscar" style={styles.search} />
+        ) : null}
+        <ScrollView>
+          {shown.map((option) => {
+            const optionValue = getOptionValue(option);
+            const disabled = getOptionDisabled ? getOptionDisabled(option) : false;
+            const label = getOptionLabel(option);
+            return (
+              <Pressable
+                key={`${label}-${String(optionValue)}`}
+                accessibilityRole="button"
+                accessibilityState={{ disabled }}
+                disabled={disabled}
+                onPress={() => choose(option)}
+              >
+                {renderItem ? (
+                  renderItem(option, optionValue === value)
+                ) : (
+                  <OptionRow option={option} label={label} disabled={disabled} />
+                )}
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  topBar: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 16 },
+  topBarAction: { color: Colors.primary ?? Colors.grey10 },
+  title: { flex: 1, textAlign: 'center' },
+  search: { marginHorizontal: 16, padding: 8, borderBottomWidth: 1, borderBottomColor: Colors.grey50 },
+});

@@ -1,0 +1,117 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useRef } from 'react';
+import { Keyboard, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { Spacings, Text, Typography } from 'react-native-ui-lib';
+import { object } from 'yup';
+
+import { LoaderAnimation } from '@/account/AccountLoader';
+import { FormButton } from '@/account/form/FormButton';
+import { FormTextField } from '@/account/form/FormFields';
+import { FormScroll } from '@/account/form/FormScroll';
+import { emailRule, passwordRule } from '@/account/form/rules';
+import { fieldIcon, type FocusableInput } from '@/account/form/TextField';
+import { useAccountForm } from '@/account/form/useAccountForm';
+import { GoogleButton } from '@/account/GoogleButton';
+import { useGoogleAccount } from '@/account/useGoogleAccount';
+import type { AuthStackParamList } from '@/app/navigation/types';
+import { useAuth } from '@/session/AuthProvider';
+import { colors } from '@/ui/designSystem/colors';
+import { useToast } from '@/ui/feedback/ToastProvider';
+
+const schema = object({ email: emailRule(), password: passwordRule() });
+
+export function SignIn() {
+  const { signIn } = useAuth();
+  const toast = useToast();
+  const navigation = useNavigation<StackNavigationProp<AuthStackParamList>>();
+  const google = useGoogleAccount({ failureText: 'Erro ao acessar', closeKeyboard: true });
+  const passwordInput = useRef<FocusableInput>(null);
+  const { control, handleSubmit, formState } = useAccountForm(schema, { email: '', password: '' });
+
+  const submit = handleSubmit(async ({ email, password }) => {
+    Keyboard.dismiss();
+    try {
+      await signIn({ email, password });
+    } catch {
+      // The store reports its own failures; this covers a call that throws instead.
+      void toast.show('E-mail ou senha são inválidos', { variant: 'error' });
+    }
+  });
+
+  return (
+    <SafeAreaView style={styles.screen} testID="screen-SignIn">
+      {google.busy ? (
+        <LoaderAnimation />
+      ) : (
+        <FormScroll contentStyle={styles.content}>
+          <Text style={styles.headline}>Mais de 30 mil artes e modelos prontos na palma da sua mão.</Text>
+          <View style={styles.fields}>
+            <FormTextField
+              control={control}
+              name="email"
+              testID="email-input"
+              label="E-mail"
+              placeholder="E-mail..."
+              autoCorrect={false}
+              autoCapitalize="none"
+              keyboardType="email-address"
+              returnKeyType="next"
+              onSubmitEditing={() => passwordInput.current?.focus()}
+              left={fieldIcon('mail')}
+            />
+            <FormTextField
+              ref={passwordInput}
+              control={control}
+              name="password"
+              testID="password-input"
+              label="Senha"
+              placeholder="Senha..."
+              secureTextEntry
+              returnKeyType="send"
+              onSubmitEditing={() => void submit()}
+              left={fieldIcon('lock')}
+            />
+          </View>
+          <FormButton
+            testID="sign-in-button"
+            label="ENTRAR"
+            busy={formState.isSubmitting}
+            onPress={() => void submit()}
+            style={styles.signInButton}
+            labelStyle={styles.signInLabel}
+          />
+          {google.offered ? (
+            <View style={styles.google}>
+              <Text style={styles.or}>ou faça o login com</Text>
+              <GoogleButton onPress={() => void google.start()} />
+            </View>
+          ) : null}
+          <TouchableOpacity accessibilityRole="link" onPress={() => navigation.navigate('SignUp')}>
+            <Text style={styles.link}>Cadastrar</Text>
+          </TouchableOpacity>
+          <TouchableOpacity
+            testID="forgot-password-button"
+            accessibilityRole="link"
+            onPress={() => navigation.navigate('ForgotPassword')}
+          >
+            <Text style={styles.link}>Esqueceu sua senha?</Text>
+          </TouchableOpacity>
+        </FormScroll>
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  content: { padding: Spacings.s5, gap: Spacings.s4, flexGrow: 1, justifyContent: 'center' },
+  headline: { ...Typography.text40BO, color: colors.secondary10, textAlign: 'center' },
+  fields: { gap: Spacings.s3 },
+  signInButton: { height: 45, borderRadius: 9, backgroundColor: colors.secondary10 },
+  signInLabel: { ...Typography.text80BO, color: '#fff' },
+  google: { gap: Spacings.s3 },
+  or: { textAlign: 'center' },
+  link: { ...Typography.text70BO, color: colors.secondary10, textAlign: 'center', paddingVertical: Spacings.s1 },
+});
