@@ -21,4 +21,9 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Tests read a hook's value by keeping it from a probe component's render.
+    files: ['**/__tests__/**', 'jest/**', 'e2e/**'],
+    rules: { 'react-hooks/globals': 'off' },
+  },
 ]);

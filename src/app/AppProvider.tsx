@@ -5,7 +5,10 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AuthProvider } from '@/session/AuthProvider';
+import { MaterialThemeProvider } from '@/ui/designSystem/MaterialThemeProvider';
 import { navigationTheme } from '@/ui/designSystem/navigationTheme';
+import { DialogProvider } from '@/ui/feedback/DialogProvider';
+import { ToastProvider } from '@/ui/feedback/ToastProvider';
 
 import { queryClient } from './queryClient';
 
@@ -18,11 +21,15 @@ export function AppProvider({ children }: { children: ReactNode }) {
   return (
     <GestureHandlerRootView style={styles.root}>
       <QueryClientProvider client={queryClient}>
-        <AuthProvider>
-          <NavigationContainer theme={navigationTheme}>
-            {children}
-          </NavigationContainer>
-        </AuthProvider>
+        <DialogProvider>
+          <ToastProvider>
+            <AuthProvider>
+              <MaterialThemeProvider>
+                <NavigationContainer theme={navigationTheme}>{children}</NavigationContainer>
+              </MaterialThemeProvider>
+            </AuthProvider>
+          </ToastProvider>
+        </DialogProvider>
       </QueryClientProvider>
     </GestureHandlerRootView>
   );

@@ -2,6 +2,7 @@ import * as SplashScreen from 'expo-splash-screen';
 
 import { facebookSdk } from '@/platform/facebook';
 import { FACEBOOK_APP_ID } from '@/session/constants';
+import { configureDesignSystem } from '@/ui/designSystem/configureDesignSystem';
 
 let done = false;
 
@@ -9,6 +10,7 @@ let done = false;
 export function runStartSteps(): void {
   if (done) return;
   done = true;
+  configureDesignSystem();
   facebookSdk.setUp(FACEBOOK_APP_ID);
   SplashScreen.hideAsync().catch(() => {
     // Already hidden, or no launch screen (web).

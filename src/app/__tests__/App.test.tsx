@@ -2,7 +2,11 @@ import { render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { Settings } from 'react-native-fbsdk-next';
 
+import { configureDesignSystem } from '@/ui/designSystem/configureDesignSystem';
+
 import { App } from '../App';
+
+jest.mock('@/ui/designSystem/configureDesignSystem', () => ({ configureDesignSystem: jest.fn() }));
 
 jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(async () => {}),
@@ -12,6 +16,7 @@ jest.mock('expo-splash-screen', () => ({
 describe('App', () => {
   it('runs its start steps once, in order, however often it renders', async () => {
     const order: string[] = [];
+    jest.mocked(configureDesignSystem).mockImplementation(() => order.push('design system'));
     jest.mocked(Settings.setAppID).mockImplementation(() => order.push('facebook app id'));
     jest.mocked(Settings.initializeSDK).mockImplementation(() => order.push('facebook init'));
     jest.mocked(Settings.setAdvertiserTrackingEnabled).mockImplementation(async () => {
@@ -29,7 +34,13 @@ describe('App', () => {
     await render(<App />);
     await screen.findByText('SignIn');
 
-    expect(order).toEqual(['facebook app id', 'facebook init', 'advertiser tracking', 'hide launch screen']);
+    expect(order).toEqual([
+      'design system',
+      'facebook app id',
+      'facebook init',
+      'advertiser tracking',
+      'hide launch screen',
+    ]);
     expect(Settings.setAppID).toHaveBeenCalledWith('000000000000000');
   });
 });
