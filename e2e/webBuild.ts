@@ -4,7 +4,8 @@ import { join } from 'node:path';
 /** Port of the stand-in server in browser journeys; the web build is made for it. */
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 4310);
 export const E2E_ORIGIN = `http://127.0.0.1:${E2E_PORT}`;
-export const E2E_WEB_BUILD = join(__dirname, '..', 'dist-e2e');
+/** Where the journeys' web build goes; a second checkout's run can keep its own. */
+export const E2E_WEB_BUILD = process.env.E2E_WEB_BUILD_DIR ?? join(__dirname, '..', 'dist-e2e');
 
 /** A release-like build: every setting given, all aimed at the stand-in server. */
 export function e2eBuildSettings(): Record<string, string> {
