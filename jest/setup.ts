@@ -80,3 +80,8 @@ jest.mock('@react-native-firebase/perf', () => ({
   }
 }
 // --- end session layer
+
+// --- Account screens: Google sign-in's native half, with the library's own stand-in.
+// Required by path: the package's export map leaves it out.
+require('../node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js');
+// --- end account screens
