@@ -75,6 +75,9 @@ function demoAccount(): Account {
   };
 }
 
+/** A recovery code "e-mailed" to an account: good for one reset, for ten minutes. */
+export type PasswordReset = { userId: number; email: string; code: string; expiresAt: number; used: boolean };
+
 export type StandInState = {
   /** The server's own origin, once it listens. */
   origin(): string;
@@ -92,6 +95,8 @@ export type StandInState = {
   leads: Record<string, string>[];
   /** Messages received by the error log, with the Authorization they came with. */
   errorLog: { message: string; authorization?: string }[];
+  /** Recovery codes sent, newest last. */
+  passwordResets: PasswordReset[];
   nextId: number;
 };
 
@@ -109,6 +114,7 @@ export function createState(
     issuedTokens: [],
     leads: [],
     errorLog: [],
+    passwordResets: [],
     nextId: 100,
   };
 }

@@ -3,6 +3,13 @@ import { backofficeRoutes } from './backoffice';
 import { bucketRoutes } from './bucket';
 import { errorLogRoutes } from './errorLog';
 import { leadRoutes } from './leads';
+import { passwordRoutes } from './passwords';
 
 /** Every back end the stand-in server speaks for. */
-export const routeModules: RouteModule[] = [bucketRoutes, backofficeRoutes, errorLogRoutes, leadRoutes];
+export const routeModules: RouteModule[] = [
+  bucketRoutes,
+  backofficeRoutes,
+  errorLogRoutes,
+  leadRoutes,
+  passwordRoutes,
+];
