@@ -85,3 +85,46 @@ jest.mock('@react-native-firebase/perf', () => ({
 // Required by path: the package's export map leaves it out.
 require('../node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js');
 // --- end account screens
+
+// --- Editor host: web view, recorder, file system and permissions have no native half here.
+// The web view stand-in keeps the props and the ref of the last one drawn, so
+// tests can play the page's side (see jest/webViewStandIn.ts).
+jest.mock('react-native-webview', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const drawn: { latest?: { props: Record<string, unknown>; handle: Record<string, jest.Mock> }; mounts: number } = {
+    mounts: 0,
+  };
+  const WebView = React.forwardRef(function WebView(props: Record<string, unknown>, ref: unknown) {
+    const handle = React.useMemo(
+      () => ({ postMessage: jest.fn(), injectJavaScript: jest.fn(), goBack: jest.fn(), reload: jest.fn() }),
+      [],
+    );
+    React.useImperativeHandle(ref as never, () => handle, [handle]);
+    React.useEffect(() => {
+      drawn.mounts += 1;
+    }, []);
+    drawn.latest = { props, handle };
+    return React.createElement(View, { testID: (props.testID as string) ?? 'web-view' });
+  });
+  return { __esModule: true, WebView, default: WebView, __drawn: drawn };
+});
+jest.mock('react-native-nitro-sound', () => ({
+  createSound: jest.fn(() => ({ startRecorder: jest.fn(async (path: string) => path), stopRecorder: jest.fn() })),
+}));
+jest.mock('react-native-blob-util', () => ({
+  __esModule: true,
+  default: {
+    fs: {
+      dirs: { DocumentDir: '/documents', CacheDir: '/cache' },
+      isDir: jest.fn(async () => true),
+      mkdir: jest.fn(async () => undefined),
+      exists: jest.fn(async () => false),
+      stat: jest.fn(async () => ({ size: 0 })),
+      readFile: jest.fn(async () => ''),
+      unlink: jest.fn(async () => undefined),
+    },
+  },
+}));
+jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
+// --- end editor host
