@@ -128,3 +128,10 @@ jest.mock('react-native-blob-util', () => ({
 }));
 jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
 // --- end editor host
+
+// --- Usage events: expo-crypto's native half is absent; UUIDs come from Node.
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual('expo-crypto'),
+  randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
+}));
+// --- end usage events
