@@ -5,21 +5,26 @@ export function consoleRecord(): string[] {
   return (globalThis as { __consoleRecord?: string[] }).__consoleRecord ?? [];
 }
 
-// Keys only a serialised user record carries.
-const USER_RECORD_MARKERS = ['"companyId"', '"companyName"', '"segmentStudioId"'];
+// Keys only a user record carries, written as JSON (`"companyId":`) or as the
+// console prints an object (`companyId: 1`).
+const USER_RECORD_MARKERS = [/"?\bcompanyId"?\s*:/, /"?\bcompanyName"?\s*:/, /"?\bsegmentStudioId"?\s*:/];
+
+/** Fails when the console got any of `secrets` or anything that looks like a user record. */
+export function expectConsoleFreeOf(secrets: string[]): void {
+  const text = consoleRecord().join('\n');
+  for (const secret of secrets) expect(text).not.toContain(secret);
+  for (const marker of USER_RECORD_MARKERS) expect(text).not.toMatch(marker);
+}
 
 /**
  * Fails when the console got any token the stand-in server issued, any
- * password the app sent it, or a serialised user record.
+ * password the app sent it, or a user record.
  */
 export function expectConsoleFreeOfSecrets(server: StandInServer): void {
   const passwords = server.requests
     .map((request) => (request.body as { password?: unknown } | undefined)?.password)
     .filter((password): password is string => typeof password === 'string' && password !== '');
-  const text = consoleRecord().join('\n');
-  for (const secret of [...server.state.issuedTokens, ...passwords, ...USER_RECORD_MARKERS]) {
-    expect(text).not.toContain(secret);
-  }
+  expectConsoleFreeOf([...server.state.issuedTokens, ...passwords]);
 }
 
 /** Waits for a condition that the app reaches on its own, such as a request it does not await. */
