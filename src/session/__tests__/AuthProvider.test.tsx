@@ -8,6 +8,7 @@ import { ToastProvider } from '@/ui/feedback/ToastProvider';
 import { apiClient } from '../apiClient';
 import { AuthProvider, useAuth } from '../AuthProvider';
 import { readEntries, STORAGE_KEYS, writeEntries } from '../sessionStorage';
+import { expectConsoleFreeOf } from '../testing/consoleGuard';
 
 const USER = { name: 'Ana', email: 'ana@example.com', companyId: 7 };
 
@@ -43,6 +44,7 @@ beforeEach(async () => {
   secureItems.clear();
   delete apiClient.defaults.headers.common.Authorization;
 });
+afterEach(() => expectConsoleFreeOf(['access-1', 'refresh-1', 'old-access', 'old-refresh']));
 
 const complete = {
   [STORAGE_KEYS.token]: 'access-1',
