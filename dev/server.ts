@@ -45,7 +45,8 @@ export class Router {
     this.overrides.unshift({ method: method.toUpperCase(), path, handler });
   }
 
-  private holds: { method: string; path: string | RegExp; released: Promise<void>; release: () => void }[] = [];
+  private holds: { method: string; path: string | RegExp; released: Promise<void>; release: () => void }[] =
+    [];
 
   /**
    * Tests keep matching requests waiting, before their normal handling, until
@@ -65,7 +66,8 @@ export class Router {
   /** Resolves once no hold keeps a request on this route waiting. */
   async waitForRelease(method: string, path: string): Promise<void> {
     const matches = (route: { method: string; path: string | RegExp }) =>
-      route.method === method && (typeof route.path === 'string' ? route.path === path : route.path.test(path));
+      route.method === method &&
+      (typeof route.path === 'string' ? route.path === path : route.path.test(path));
     for (const hold of this.holds.filter(matches)) await hold.released;
   }
 
@@ -196,7 +198,10 @@ export async function startStandInServer({
     reset() {
       requests.length = 0;
       router.clearOverrides();
-      Object.assign(state, createState(() => origin, settings));
+      Object.assign(
+        state,
+        createState(() => origin, settings),
+      );
     },
     close: () =>
       new Promise<void>((resolve) => {

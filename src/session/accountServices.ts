@@ -189,8 +189,11 @@ export async function validateSegment(): Promise<Company | undefined> {
 
 /** Deletes a company with its user. Deletion exists only under "dev". */
 export async function deleteCompanyService({ id }: { id: number | string }): Promise<unknown> {
-  const { data } = await apiClient.delete(`/p2-dev/companyWithUser/delete/${encodeURIComponent(String(id))}`, {
-    baseURL: BACKOFFICE_API_URL,
-  });
+  const { data } = await apiClient.delete(
+    `/p2-dev/companyWithUser/delete/${encodeURIComponent(String(id))}`,
+    {
+      baseURL: BACKOFFICE_API_URL,
+    },
+  );
   return data;
 }

@@ -97,7 +97,11 @@ describe('restoring the stored session', () => {
 
 describe('signOut and changeUser', () => {
   it('signOut removes the session but keeps phone, permissions and the client header', async () => {
-    await writeEntries({ ...complete, [STORAGE_KEYS.phone]: '11999998888', [STORAGE_KEYS.permissions]: '["a"]' });
+    await writeEntries({
+      ...complete,
+      [STORAGE_KEYS.phone]: '11999998888',
+      [STORAGE_KEYS.permissions]: '["a"]',
+    });
     await start();
     await fireEvent.press(screen.getByText('sign out'));
     expect(JSON.parse(screen.getByTestId('state').props.children as string)).toEqual({ loading: false });

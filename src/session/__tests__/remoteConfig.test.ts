@@ -41,10 +41,16 @@ describe('config_brivona', () => {
   });
 
   it.each([
-    ['a document without the member', () => server().state.remoteConfig = { dev: { x: 1 } }],
-    ['an error status', () => server().router.override('GET', CONFIG_PATH, () => ({ status: 500, json: { prd: { x: 1 } } }))],
-    ['a body that is not JSON', () => server().router.override('GET', CONFIG_PATH, () => ({ body: '<html>' }))],
-    ['a member that is not an object', () => server().state.remoteConfig = { prd: 'on' }],
+    ['a document without the member', () => (server().state.remoteConfig = { dev: { x: 1 } })],
+    [
+      'an error status',
+      () => server().router.override('GET', CONFIG_PATH, () => ({ status: 500, json: { prd: { x: 1 } } })),
+    ],
+    [
+      'a body that is not JSON',
+      () => server().router.override('GET', CONFIG_PATH, () => ({ body: '<html>' })),
+    ],
+    ['a member that is not an object', () => (server().state.remoteConfig = { prd: 'on' })],
   ])('yields the defaults for %s', async (_case, arrange) => {
     arrange();
     expect(await loadConfig('prd')).toEqual(defaults());
