@@ -59,6 +59,26 @@ describe('a 401 with a stored session', () => {
     ]);
   });
 
+  it('sends a refused POST again with the same body and headers', async () => {
+    const first = await storeDemoSession(server());
+    server().router.override('POST', '/main/orders', ({ headers, body }) =>
+      headers.authorization === first.token ? { status: 401, json: {} } : { json: { received: body } },
+    );
+
+    const response = await apiClient.post(
+      '/orders',
+      { items: [{ id: 1, name: 'Pão' }] },
+      {
+        headers: { 'X-Request-Source': 'cart' },
+      },
+    );
+
+    expect(response.data).toEqual({ received: { items: [{ id: 1, name: 'Pão' }] } });
+    const attempts = requestsTo(server(), '/main/orders');
+    expect(attempts.map((request) => request.rawBody)).toEqual([attempts[0].rawBody, attempts[0].rawBody]);
+    expect(attempts.map((request) => request.headers['x-request-source'])).toEqual(['cart', 'cart']);
+  });
+
   it('lets the caller have a refresh 500 and keeps the stored session', async () => {
     const first = await storeDemoSession(server());
     server().state.revokedAccessTokens.add(first.token);
