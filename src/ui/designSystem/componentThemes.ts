@@ -6,6 +6,7 @@ import {
   type SliderProps,
   type TabControllerBarProps,
   type TextProps,
+  Typography,
   type WizardProps,
 } from 'react-native-ui-lib';
 
@@ -41,8 +42,20 @@ export const touchableOpacityDefaultProps = {
   activeBackgroundColor: Colors.white,
 };
 
+// The kit's text presets name the platform's own font on iOS ("System"). A
+// style spread from a preset has not chosen a font, so the app's family stays.
+const PRESET_FAMILY = Typography.text70?.fontFamily;
+const keepAppFamily = { fontFamily: typographies.medium.fontFamily };
+
 export function getTextProps(props: TextProps): TextProps {
-  return { ...props, style: [typographies.medium, props.style] };
+  const presetFamilyOnly =
+    PRESET_FAMILY !== undefined && StyleSheet.flatten(props.style)?.fontFamily === PRESET_FAMILY;
+  return {
+    ...props,
+    style: presetFamilyOnly
+      ? [typographies.medium, props.style, keepAppFamily]
+      : [typographies.medium, props.style],
+  };
 }
 
 export function getWizardProps(props: WizardProps): Partial<WizardProps> {
@@ -95,7 +108,10 @@ export function getSliderProps(props: SliderProps): SliderProps {
       },
       props.thumbStyle,
     ]),
-    activeThumbStyle: StyleSheet.flatten([{ width: 26, height: 26, borderRadius: 20 }, props.activeThumbStyle]),
+    activeThumbStyle: StyleSheet.flatten([
+      { width: 26, height: 26, borderRadius: 20 },
+      props.activeThumbStyle,
+    ]),
     thumbTintColor: Colors.white,
     minimumTrackTintColor: colors.primary,
     maximumTrackTintColor: Colors.grey60,
