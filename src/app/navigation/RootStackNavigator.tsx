@@ -1,5 +1,7 @@
 import { CardStyleInterpolators, createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 
+import { CameraModalScreen } from '@/editor/camera/CameraModalScreen';
+import { WebViewComponent } from '@/editor/WebViewComponent';
 import { colors } from '@/ui/designSystem/colors';
 import { fonts } from '@/ui/designSystem/fonts';
 import { heightPercentageToDP } from '@/ui/designSystem/windowPercentage';
@@ -16,8 +18,6 @@ const EnterpriseForm = placeholderScreen('EnterpriseForm');
 const Suport = placeholderScreen('Suport');
 const Help = placeholderScreen('Help');
 const ChangePassword = placeholderScreen('ChangePassword');
-const WebViewComponent = placeholderScreen('WebView');
-const CameraModal = placeholderScreen('CameraModal');
 
 const WHITE_HEADER = {
   title: '',
@@ -73,7 +73,7 @@ export function RootStackNavigator({ initialRouteName }: { initialRouteName: key
       />
       <Stack.Screen
         name="CameraModal"
-        component={CameraModal}
+        component={CameraModalScreen}
         options={{ headerShown: false, presentation: 'modal', ...TransitionPresets.ModalSlideFromBottomIOS }}
       />
     </Stack.Navigator>

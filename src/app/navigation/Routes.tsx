@@ -8,6 +8,7 @@ import { assetsGroup } from '@/ui/designSystem/assetsGroup';
 import { navigationTheme } from '@/ui/designSystem/navigationTheme';
 
 import { AuthStackNavigator } from './AuthStackNavigator';
+import { signedInLinking } from './linking';
 import { RootStackNavigator } from './RootStackNavigator';
 import { useRouteAnalytics } from './routeAnalytics';
 
@@ -34,6 +35,7 @@ export function Routes() {
         <NavigationContainer
           ref={container}
           theme={navigationTheme}
+          linking={signedInLinking}
           onReady={onReady}
           onStateChange={onStateChange}
         >

@@ -1,3 +1,5 @@
+import type { CameraProduct, PhotoResult } from '@/editor/camera/photoResult';
+
 /** Routes of the signed-in stack and what each one is opened with. */
 export type RootStackParamList = {
   EnterpriseForm: undefined;
@@ -5,8 +7,15 @@ export type RootStackParamList = {
   Splash: undefined;
   Help: undefined;
   ChangePassword: undefined;
-  WebView: undefined;
-  CameraModal: Record<string, unknown> | undefined;
+  /** `cameraResult`: the photo of a camera opened from here. */
+  WebView: { cameraResult?: PhotoResult } | undefined;
+  CameraModal:
+    | {
+        /** The product record, or its JSON text when opened by a deep link. */
+        produto?: CameraProduct | string;
+        handleActionSheetClose?: (result?: PhotoResult) => void;
+      }
+    | undefined;
 };
 
 /** Routes of the signed-out stack. */

@@ -13,7 +13,7 @@ beforeEach(async () => {
 describe('session gate', () => {
   it('shows the loader, then the signed-out stack when nothing is stored', async () => {
     await renderWithProviders(<Routes />);
-    expect(await screen.findByText('SignIn')).toBeTruthy();
+    expect(await screen.findByTestId('screen-SignIn')).toBeTruthy();
     expect(screen.queryByTestId('session-loader')).toBeNull();
   });
 
@@ -27,8 +27,8 @@ describe('session gate', () => {
     await renderWithProviders(<Routes />);
     await waitFor(() => {
       if (screen.queryByTestId('session-loader')) seen.push('loader');
-      if (screen.queryByText('SignIn')) seen.push('SignIn');
-      expect(screen.getByText('WebView')).toBeTruthy();
+      if (screen.queryByTestId('screen-SignIn')) seen.push('SignIn');
+      expect(screen.getByTestId('editor-web-view')).toBeTruthy();
     });
     expect(seen).not.toContain('SignIn');
   });

@@ -1,0 +1,212 @@
+import { useFocusEffect, useLinkTo } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, Image, Linking, StyleSheet, View } from 'react-native';
+
+import { appLinkPath } from '@/app/navigation/linking';
+import { EditorWebView, type WebViewProps } from '@/platform/webView';
+import type { EditorWebViewHandle } from '@/platform/types';
+import { useAuth } from '@/session/AuthProvider';
+import { assetsGroup } from '@/ui/designSystem/assetsGroup';
+
+import { useAudioRecording } from './audio/useAudioRecording';
+import { EDITOR_PAGE_URL, isEditorAddress } from './bridge/editorOrigin';
+import { loadSessionHandOverScript } from './bridge/handOverScript';
+import { createMessageHandler, type BridgeEvent } from './bridge/messageHandler';
+import { deliveryCampaignId, type DeliveredArt } from './bridge/saveImageMapping';
+import { DeliverySheetSlot, type DeliverySheetHandle } from './DeliverySheetSlot';
+import { SelectPagesModal, type SelectPagesModalHandle } from './social/SelectPagesModal';
+import { useSocialLinking } from './social/useSocialLinking';
+
+type NavigationEvent = Parameters<NonNullable<WebViewProps['onNavigationStateChange']>>[0];
+
+/** Whether a page address is the editor's login page, which ends the session. */
+export function isLoginAddress(url: unknown): boolean {
+  return typeof url === 'string' && url.includes('/login');
+}
+
+/**
+ * The hosted web editor. It hands the session to the editor's pages, answers
+ * their messages with native features and signs out when the editor goes to
+ * its login page.
+ */
+export function WebViewComponent() {
+  const { signOut } = useAuth();
+  const linkTo = useLinkTo();
+  const webView = useRef<EditorWebViewHandle | null>(null);
+  const [script, setScript] = useState('');
+  const [loading, setLoading] = useState(false);
+  // Bumped to load the editor anew after its content process died.
+  const [generation, setGeneration] = useState(0);
+  const page = useRef({ url: EDITOR_PAGE_URL, canGoBack: false, loadEnded: false });
+  const signingOut = useRef(false);
+
+  const [images, setImages] = useState<DeliveredArt[]>([]);
+  const delivery = useRef<DeliverySheetHandle>(null);
+  const pagesSheet = useRef<SelectPagesModalHandle>(null);
+  const linking = useSocialLinking(pagesSheet);
+
+  const send = useCallback((text: string) => {
+    // Only the editor's own pages hear from the app.
+    if (!webView.current || !isEditorAddress(page.current.url)) return false;
+    webView.current.postMessage(text);
+    return true;
+  }, []);
+  const recording = useAudioRecording(send);
+
+  const buildHandOver = useCallback(() => {
+    let current = true;
+    loadSessionHandOverScript().then(
+      (built) => {
+        if (!current) return;
+        setScript(built);
+        // A load that ended before the script was ready gets it now rather than on the next load.
+        if (page.current.loadEnded) webView.current?.injectJavaScript(built);
+      },
+      (error) => console.warn('session hand-over could not be built', String(error)),
+    );
+    return () => {
+      current = false;
+    };
+  }, []);
+  useEffect(buildHandOver, [buildHandOver]);
+
+  const closeDelivery = useCallback(() => delivery.current?.close(), []);
+
+  const reloadAfterCrash = useCallback(() => {
+    console.warn('WebView content process ended; loading the editor again');
+    page.current = { url: EDITOR_PAGE_URL, canGoBack: false, loadEnded: false };
+    setScript('');
+    setGeneration((value) => value + 1);
+    buildHandOver();
+  }, [buildHandOver]);
+
+  const onMessage = useCallback(
+    (event: BridgeEvent) =>
+      createMessageHandler({
+        startRecording: () => recording.start(),
+        stopRecording: () => recording.stop(),
+        deliverImages(delivered) {
+          setImages(delivered);
+          delivery.current?.open();
+        },
+        linkSocialNetwork: linking.linkSocialNetwork,
+        openLink(link) {
+          const inApp = appLinkPath(link);
+          if (inApp !== undefined) {
+            try {
+              linkTo(inApp);
+            } catch (error) {
+              console.warn('app link could not be followed', String(error));
+            }
+            return;
+          }
+          Linking.openURL(link).catch((error) => console.warn('link could not be opened', String(error)));
+        },
+      })(event),
+    [recording, linking.linkSocialNetwork, linkTo],
+  );
+
+  const onNavigationStateChange = useCallback(
+    (event: NavigationEvent) => {
+      page.current.url = event.url;
+      page.current.canGoBack = event.canGoBack;
+      if (isLoginAddress(event.url) && !signingOut.current) {
+        signingOut.current = true;
+        void signOut();
+      }
+    },
+    [signOut],
+  );
+
+  // Android's back button walks the editor's history first.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (!page.current.canGoBack) return false;
+        webView.current?.goBack();
+        return true;
+      });
+      return () => subscription.remove();
+    }, []),
+  );
+
+  return (
+    <View style={styles.screen}>
+      <EditorWebView
+        key={generation}
+        ref={webView}
+        testID="editor-web-view"
+        style={styles.webView}
+        source={{ uri: EDITOR_PAGE_URL }}
+        injectedJavaScript={script}
+        javaScriptEnabled
+        domStorageEnabled
+        originWhitelist={['*']}
+        onShouldStartLoadWithRequest={(request) => {
+          console.log('WebView loading URL:', request.url);
+          return true;
+        }}
+        // Only the editor's own host gets camera and microphone without asking.
+        mediaCapturePermissionGrantType="grantIfSameHostElsePrompt"
+        mixedContentMode="always"
+        allowFileAccess
+        allowFileAccessFromFileURLs
+        allowUniversalAccessFromFileURLs
+        mediaPlaybackRequiresUserAction
+        allowsInlineMediaPlayback
+        allowsFullscreenVideo
+        keyboardDisplayRequiresUserAction
+        scrollEnabled={false}
+        showsHorizontalScrollIndicator={false}
+        showsVerticalScrollIndicator={false}
+        allowsBackForwardNavigationGestures
+        setSupportMultipleWindows
+        sharedCookiesEnabled
+        thirdPartyCookiesEnabled
+        startInLoadingState
+        automaticallyAdjustContentInsets={false}
+        onNavigationStateChange={onNavigationStateChange}
+        onLoadStart={() => {
+          console.log('WebView load started');
+          page.current.loadEnded = false;
+          setLoading(true);
+        }}
+        onLoadEnd={() => {
+          console.log('WebView load ended');
+          page.current.loadEnded = true;
+          setLoading(false);
+        }}
+        onHttpError={(event) => console.warn('HTTP Error: ', event.nativeEvent)}
+        onError={(event) => {
+          const { description } = event.nativeEvent;
+          const tls = typeof description === 'string' && /ssl|certificate/i.test(description);
+          console.warn(tls ? 'SSL Error: ' : 'WebView Error: ', event.nativeEvent);
+        }}
+        onRenderProcessGone={reloadAfterCrash}
+        onContentProcessDidTerminate={reloadAfterCrash}
+        onMessage={onMessage}
+      />
+      {loading ? (
+        <View style={styles.loader} pointerEvents="none" testID="editor-loader">
+          <Image source={assetsGroup.icons.loader} style={styles.loaderImage} resizeMode="contain" />
+        </View>
+      ) : null}
+      <DeliverySheetSlot
+        ref={delivery}
+        title="Baixar e Compartilhar"
+        subtitle="Artes Selecionadas"
+        campaignId={deliveryCampaignId(images)}
+        images={images}
+        onClose={closeDelivery}
+      />
+      <SelectPagesModal ref={pagesSheet} {...linking.sheetProps} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  webView: { flex: 1 },
+  loader: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  loaderImage: { width: 100, aspectRatio: 1 },
+});

@@ -1,0 +1,203 @@
+import type { AudioRecorder, MicrophonePermissions, RecordingFiles } from '@/platform/types';
+
+/** What the recording bridge needs from the screen and the device. */
+export type RecordingBridgeDeps = {
+  /** `Platform.OS`: the permission rule, the file extension and the MIME type follow it. */
+  os: string;
+  recorder: AudioRecorder;
+  files: RecordingFiles;
+  permissions: MicrophonePermissions;
+  /** Shows an error toast. */
+  showError(message: string): void;
+  /** Sends a text to the page; false when the web view is gone. */
+  send(text: string): boolean;
+  sleep(ms: number): Promise<void>;
+  now(): number;
+};
+
+export type RecordingBridge = {
+  start(): Promise<void>;
+  stop(): Promise<void>;
+  /** For the screen closing: stops and deletes in the background, sends nothing. */
+  cleanUp(): void;
+  /** The recording flag and path, for tests and the screen's own checks. */
+  state(): { recording: boolean; path: string };
+};
+
+export const EXISTENCE_CHECKS = 5;
+const WAIT_STEP_MS = 300;
+
+export function recordingExtension(os: string): string {
+  return os === 'ios' ? 'm4a' : 'mp3';
+}
+
+export function recordingMimeType(os: string, recorder?: AudioRecorder): string {
+  // A browser's recorder picks its own container; the page must hear what it really is.
+  if (recorder?.mimeType) return recorder.mimeType;
+  return os === 'ios' ? 'audio/m4a' : 'audio/mp3';
+}
+
+export function withoutFileScheme(path: string): string {
+  return path.startsWith('file://') ? path.slice('file://'.length) : path;
+}
+
+export function audioRecordedMessage(mimeType: string, base64: string): string {
+  return JSON.stringify({ type: 'AUDIO_RECORDED', data: `data:${mimeType};base64,${base64}`, fileType: mimeType });
+}
+
+async function isAllowed(deps: RecordingBridgeDeps): Promise<boolean> {
+  const { os, permissions } = deps;
+  if (os === 'android') {
+    try {
+      const answers = await permissions.requestAndroid();
+      // "Never ask again" does not block: storage is not needed on recent systems.
+      return answers.microphone !== 'denied' && answers.writeStorage !== 'denied';
+    } catch (error) {
+      console.warn('Permission request failed:', String(error));
+      return false;
+    }
+  }
+  if (os === 'ios') {
+    try {
+      const status = await permissions.checkIos();
+      if (status === 'denied') return (await permissions.requestIos()) === 'granted';
+      if (status === 'blocked') {
+        deps.showError('Please enable microphone access in Settings');
+        return false;
+      }
+      return true;
+    } catch (error) {
+      console.warn('Permission error:', String(error));
+      return false;
+    }
+  }
+  return true;
+}
+
+/**
+ * The page's recorder: it records into a temporary file, hands the finished
+ * file to the page as "AUDIO_RECORDED" and deletes it. One per editor screen.
+ */
+export function createRecordingBridge(deps: RecordingBridgeDeps): RecordingBridge {
+  const { os, recorder, files } = deps;
+  let recording = false;
+  let recordingPath = '';
+
+  async function deleteIfExists(path: string): Promise<void> {
+    const local = withoutFileScheme(path);
+    if (await files.exists(local)) await files.remove(local);
+  }
+
+  async function findFile(path: string): Promise<void> {
+    for (let attempt = 1; attempt <= EXISTENCE_CHECKS; attempt += 1) {
+      try {
+        if (await files.exists(path)) return;
+        console.log(`File not found, retry ${attempt}/${EXISTENCE_CHECKS}`);
+      } catch (error) {
+        console.warn('Error checking file existence:', String(error));
+      }
+      await deps.sleep(WAIT_STEP_MS * attempt);
+    }
+    throw new Error(`Audio file not found after ${EXISTENCE_CHECKS} retries`);
+  }
+
+  async function checkSize(path: string): Promise<void> {
+    let cause: unknown;
+    try {
+      const info = await files.stat(path);
+      console.log('File info:', info);
+      if (!(info.size > 0)) cause = new Error('Audio file is empty (0 bytes)');
+    } catch (error) {
+      cause = error;
+    }
+    if (cause !== undefined) {
+      console.error('Error getting file info:', String(cause));
+      throw new Error('Failed to get audio file information');
+    }
+  }
+
+  return {
+    state: () => ({ recording, path: recordingPath }),
+
+    async start() {
+      if (recording) {
+        console.warn('Recording already in progress');
+        return;
+      }
+      if (!(await isAllowed(deps))) {
+        deps.showError('Microphone permission required');
+        return;
+      }
+      try {
+        const directory = files.recordingDirectory();
+        const path = `${directory}/sound_${deps.now()}.${recordingExtension(os)}`;
+        console.log('Starting recording at path:', path);
+        await files.ensureDirectory(directory);
+        const written = await recorder.start(path);
+        console.log('Recording started at:', written);
+        recordingPath = written;
+        recording = true;
+      } catch (error) {
+        console.error('Recording error:', String(error));
+        recording = false;
+        recordingPath = '';
+        deps.showError('Failed to start recording');
+      }
+    },
+
+    async stop() {
+      if (!recording) {
+        console.warn('No recording in progress');
+        return;
+      }
+      console.log('Stopping recording...');
+      recording = false;
+      const startedPath = recordingPath;
+      try {
+        const stopped = await recorder.stop();
+        console.log('Recording stopped at path:', stopped);
+        const path = withoutFileScheme(stopped);
+        console.log('Normalized path:', path);
+        await findFile(path);
+        await checkSize(path);
+        const base64 = await files.readBase64(path);
+        const message = audioRecordedMessage(recordingMimeType(os, recorder), base64);
+        if (deps.send(message)) console.log('Sending audio to WebView');
+        try {
+          await files.remove(path);
+          console.log('Temporary audio file cleaned up');
+        } catch (error) {
+          console.warn('Cleanup error:', String(error));
+        }
+        recordingPath = '';
+      } catch (error) {
+        console.error('Error stopping recording:', String(error));
+        deps.showError('Error processing recording');
+        recordingPath = '';
+        if (startedPath) {
+          try {
+            await deleteIfExists(startedPath);
+          } catch (cleanupError) {
+            console.warn('Final cleanup failed:', String(cleanupError));
+          }
+        }
+      }
+    },
+
+    cleanUp() {
+      if (!recording && !recordingPath) return;
+      console.log('Component unmounting with active recording or pending cleanup');
+      const path = recordingPath;
+      recording = false;
+      recordingPath = '';
+      void (async () => {
+        try {
+          if (recorder.isRecording()) await recorder.stop();
+          if (path) await deleteIfExists(path);
+        } catch (error) {
+          console.warn('Cleanup error on unmount:', String(error));
+        }
+      })();
+    },
+  };
+}

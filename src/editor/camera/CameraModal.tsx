@@ -1,0 +1,173 @@
+import { Feather } from '@expo/vector-icons';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { Colors } from 'react-native-ui-lib';
+
+import { openAppSettings } from '@/platform/appSettings';
+import { CameraPreview, hasBackCamera, requestCameraAccess } from '@/platform/camera';
+import type { CameraAccessStatus, CameraPreviewHandle } from '@/platform/types';
+import { colors } from '@/ui/designSystem/colors';
+import { heightPercentageToDP } from '@/ui/designSystem/windowPercentage';
+import { useToast } from '@/ui/feedback/ToastProvider';
+
+import { photoResult, type CameraProduct, type PhotoResult } from './photoResult';
+
+export type CameraModalProps = {
+  produto?: CameraProduct;
+  /** Called once: with the photo after a capture, with nothing when the user closes. */
+  handleActionSheetClose?: (result?: PhotoResult) => void;
+};
+
+/** Whether the screen is the focused one; a camera shown outside navigation always is. */
+function useFocused(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return;
+    const offFocus = navigation.addListener('focus', () => setFocused(true));
+    const offBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return focused;
+}
+
+/** Takes a photo of a product with the back camera and hands it to the caller. */
+export function CameraModal({ produto, handleActionSheetClose }: CameraModalProps) {
+  const toast = useToast();
+  const focused = useFocused();
+  const [status, setStatus] = useState<CameraAccessStatus>('not-determined');
+  const [flash, setFlash] = useState(false);
+  const [backCamera, setBackCamera] = useState(false);
+  const preview = useRef<CameraPreviewHandle>(null);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const requestAccess = useCallback(async () => {
+    try {
+      const answer = await requestCameraAccess();
+      if (answer === 'denied') await openAppSettings();
+      if (mounted.current) setStatus(answer);
+    } catch (error) {
+      console.warn('camera access could not be asked for', String(error));
+      if (mounted.current) setStatus('denied');
+    }
+  }, []);
+
+  useEffect(() => {
+    // The status is set once the request answers, not within this effect.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (status === 'not-determined') void requestAccess();
+  }, [status, requestAccess]);
+
+  useEffect(() => {
+    if (status !== 'authorized') return;
+    let current = true;
+    hasBackCamera().then((available) => current && setBackCamera(available));
+    return () => {
+      current = false;
+    };
+  }, [status]);
+
+  const capture = useCallback(async () => {
+    if (!backCamera || !preview.current) return;
+    try {
+      const path = await preview.current.takePhoto();
+      handleActionSheetClose?.(photoResult(produto, path));
+    } catch (error) {
+      console.warn('photo could not be taken', String(error));
+      void toast.show('Erro ao tirar foto', { variant: 'error' });
+    }
+  }, [backCamera, handleActionSheetClose, produto, toast]);
+
+  if (status !== 'authorized') {
+    return (
+      <View style={styles.permission}>
+        <Text onPress={() => void requestAccess()} style={styles.permissionText} testID="camera-permission">
+          {status === 'not-determined'
+            ? 'Permissão para usar a câmera não foi definida'
+            : 'Permissão para usar a câmera foi negada'}{' '}
+          <Text style={styles.allow}>Permitir acesso</Text>
+        </Text>
+      </View>
+    );
+  }
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <View style={styles.header}>
+        <TouchableOpacity accessibilityRole="button" accessibilityLabel="x" onPress={() => handleActionSheetClose?.()}>
+          <Feather name="x" size={24} color={Colors.grey20} />
+        </TouchableOpacity>
+        <Text style={styles.title}>foto</Text>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={flash ? 'zap' : 'zap-off'}
+          onPress={() => setFlash((on) => !on)}
+        >
+          <Feather name={flash ? 'zap' : 'zap-off'} size={24} color={Colors.grey20} />
+        </TouchableOpacity>
+      </View>
+      <View style={styles.preview}>
+        {backCamera ? (
+          <CameraPreview
+            ref={preview}
+            active={focused}
+            flash={flash ? 'on' : 'off'}
+            style={StyleSheet.absoluteFill}
+          />
+        ) : null}
+      </View>
+      <View style={styles.captureArea}>
+        <View style={styles.captureRing}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="capture"
+            testID="camera-capture"
+            onPress={() => void capture()}
+            style={({ pressed }) => [styles.captureButton, { opacity: pressed ? 1 : 0.9 }]}
+          />
+        </View>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const ring = heightPercentageToDP('10%');
+
+const styles = StyleSheet.create({
+  permission: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#fff' },
+  permissionText: { textAlign: 'center', fontSize: 12, color: Colors.grey40 },
+  allow: { color: colors.secondary },
+  screen: { flex: 1, backgroundColor: '#fff' },
+  header: {
+    height: 70,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+  },
+  title: { fontSize: 16, color: Colors.grey20 },
+  preview: { height: heightPercentageToDP('65%'), overflow: 'hidden' },
+  captureArea: { height: heightPercentageToDP('20%'), alignItems: 'center', justifyContent: 'center' },
+  captureRing: {
+    width: ring,
+    height: ring,
+    borderRadius: ring / 2,
+    backgroundColor: '#fff',
+    borderWidth: 6,
+    borderColor: Colors.grey50,
+    padding: 4,
+  },
+  captureButton: { flex: 1, borderRadius: ring / 2, backgroundColor: colors.secondary },
+});

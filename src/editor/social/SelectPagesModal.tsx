@@ -1,0 +1,157 @@
+import {
+  BottomSheetBackdrop,
+  BottomSheetModal,
+  BottomSheetView,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
+import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
+import { ActivityIndicator, Linking, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Checkbox } from 'react-native-ui-lib';
+
+import { INSTAGRAM_WEB_URL, joinPath } from '@/session/constants';
+import { colors } from '@/ui/designSystem/colors';
+import { fonts } from '@/ui/designSystem/fonts';
+
+import { initialSelection, isNotBusinessAccount, togglePage } from './pageSelection';
+import type { PageRecord } from './socialServices';
+
+export const PROFESSIONAL_ACCOUNT_HELP_URL = joinPath(INSTAGRAM_WEB_URL, '/accounts/convert_to_professional_account/');
+
+export type SelectPagesModalProps = {
+  title: string;
+  subtitle: string;
+  pages?: PageRecord[];
+  pagesAlreadyActive?: unknown[];
+  loading: boolean;
+  onActivate(pageIds: unknown[]): void;
+  onClose(): void;
+};
+
+export type SelectPagesModalHandle = { open(): void; close(): void };
+
+function Backdrop(props: BottomSheetBackdropProps) {
+  // The dimmed area does not close the sheet: only "Cancelar" or an activation do.
+  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="none" />;
+}
+
+/** Content of an open sheet; its selection starts anew at each opening. */
+function PagesSheet({ title, subtitle, pages, pagesAlreadyActive, loading, onActivate, onClose }: SelectPagesModalProps) {
+  const [selection, setSelection] = useState<unknown[]>(() => initialSelection(pagesAlreadyActive, pages) ?? []);
+  // A change of the already-active list re-derives the ticks; a new page list alone does not.
+  const activeKey = pagesAlreadyActive === undefined ? undefined : JSON.stringify(pagesAlreadyActive);
+  const [seenActiveKey, setSeenActiveKey] = useState(activeKey);
+  if (activeKey !== seenActiveKey) {
+    setSeenActiveKey(activeKey);
+    const next = initialSelection(pagesAlreadyActive, pages);
+    if (next) setSelection(next);
+  }
+
+  return (
+    <BottomSheetView style={styles.sheet} testID="select-pages-sheet">
+      <Text style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
+      <Text style={styles.subtitle}>{subtitle}</Text>
+      <Text
+        style={styles.link}
+        accessibilityRole="link"
+        onPress={() => {
+          Linking.openURL(PROFESSIONAL_ACCOUNT_HELP_URL).catch((error) =>
+            console.warn('help page could not be opened', String(error)),
+          );
+        }}
+      >
+        Saiba mais
+      </Text>
+      <View style={styles.list}>
+        {(pages ?? []).map((page) => {
+          const selected = selection.includes(page.page_id);
+          return (
+            <TouchableOpacity
+              key={String(page.page_id)}
+              testID={`page-row-${String(page.page_id)}`}
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: selected }}
+              style={styles.row}
+              onPress={() => setSelection((current) => togglePage(current, page.page_id))}
+            >
+              <View pointerEvents="none">
+                <Checkbox
+                  value={selected}
+                  size={18}
+                  borderRadius={2}
+                  color={colors.secondary}
+                  disabled={!selected || Boolean(page.instagram_business_account)}
+                />
+              </View>
+              <View style={styles.rowText}>
+                <Text numberOfLines={1} style={styles.pageName}>
+                  {page.page_name}
+                </Text>
+                {isNotBusinessAccount(page) ? (
+                  <Text style={styles.warning}>Esta não é uma conta comercial</Text>
+                ) : null}
+              </View>
+            </TouchableOpacity>
+          );
+        })}
+      </View>
+      <View style={styles.footer}>
+        <TouchableOpacity accessibilityRole="button" style={[styles.button, styles.cancel]} onPress={onClose}>
+          <Text style={styles.cancelText}>Cancelar</Text>
+        </TouchableOpacity>
+        <TouchableOpacity
+          accessibilityRole="button"
+          testID="activate-pages"
+          style={[styles.button, styles.activate]}
+          onPress={() => onActivate(selection)}
+        >
+          {loading ? <ActivityIndicator color="#fff" /> : <Text style={styles.activateText}>Ativar</Text>}
+        </TouchableOpacity>
+      </View>
+    </BottomSheetView>
+  );
+}
+
+/** The pages sheet: drawn in the app's portal host, sized by its content, closed only by its buttons. */
+export const SelectPagesModal = forwardRef<SelectPagesModalHandle, SelectPagesModalProps>(
+  function SelectPagesModal(props, ref) {
+    const sheet = useRef<BottomSheetModal>(null);
+    useImperativeHandle(ref, () => ({
+      open: () => sheet.current?.present(),
+      close: () => sheet.current?.dismiss(),
+    }));
+    const backdrop = useCallback((backdropProps: BottomSheetBackdropProps) => <Backdrop {...backdropProps} />, []);
+    return (
+      <BottomSheetModal
+        ref={sheet}
+        enableDynamicSizing
+        enablePanDownToClose={false}
+        enableContentPanningGesture={false}
+        enableHandlePanningGesture={false}
+        handleComponent={null}
+        backdropComponent={backdrop}
+      >
+        <PagesSheet {...props} />
+      </BottomSheetModal>
+    );
+  },
+);
+
+const styles = StyleSheet.create({
+  sheet: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 30 },
+  title: { fontFamily: fonts.MontserratMedium, fontSize: 18, color: colors.titleBlack },
+  subtitle: { marginTop: 6, fontSize: 13, color: '#8A8A8A' },
+  link: { marginTop: 6, fontSize: 13, color: colors.secondary, textDecorationLine: 'underline' },
+  list: { marginVertical: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  rowText: { flex: 1, marginLeft: 12 },
+  pageName: { fontSize: 15, color: colors.titleBlack },
+  warning: { marginTop: 2, fontSize: 12, color: 'red' },
+  footer: { flexDirection: 'row', gap: 12 },
+  button: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
+  cancel: { backgroundColor: '#E4E7EC' },
+  cancelText: { color: '#5B6270', fontFamily: fonts.MontserratMedium },
+  activate: { backgroundColor: colors.secondary },
+  activateText: { color: '#fff', fontFamily: fonts.MontserratMedium },
+});
