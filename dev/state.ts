@@ -78,6 +78,51 @@ function demoAccount(): Account {
 /** A recovery code "e-mailed" to an account: good for one reset, for ten minutes. */
 export type PasswordReset = { userId: number; email: string; code: string; expiresAt: number; used: boolean };
 
+/**
+ * A second seeded account whose names carry the characters that break
+ * hand-written scripts: apostrophe, double quote, backslash.
+ */
+export const QUOTED_ACCOUNT = {
+  email: 'joana@promivo.app',
+  password: 'promivo123',
+  name: 'Joana D\'Ávila "Jô" \\ Souza',
+  company: { id: 2, name: 'Empório "Sabor" D\'Oeste', cnpj: '98765432000110' },
+} as const;
+
+function quotedAccount(): Account {
+  const base = demoAccount();
+  return {
+    ...base,
+    userId: 2,
+    email: QUOTED_ACCOUNT.email,
+    name: QUOTED_ACCOUNT.name,
+    permissions: { editor: true },
+    company: { ...base.company, ...QUOTED_ACCOUNT.company },
+  };
+}
+
+/** What the social back end knows: linked pages and the Facebook pages it offers, by account. */
+export type SocialState = {
+  /** Activated pages by user id. */
+  activePages: Map<number, { page_id: string; fb_user_id: string }[]>;
+  /** The Facebook users registered, by user id. */
+  facebookUsers: Map<number, Record<string, unknown>>;
+  /** Pages offered to a registered Facebook user. */
+  offeredPages: { page_id: string; page_name: string; instagram_business_account?: unknown }[];
+};
+
+function socialSeed(): SocialState {
+  return {
+    activePages: new Map([[1, [{ page_id: '101', fb_user_id: 'fb-demo' }]]]),
+    facebookUsers: new Map(),
+    offeredPages: [
+      { page_id: '101', page_name: 'Mercado Demonstração', instagram_business_account: { id: 'ig-101' } },
+      { page_id: '102', page_name: 'Hortifruti da Ana', instagram_business_account: false },
+      { page_id: '103', page_name: 'Padaria da Esquina' },
+    ],
+  };
+}
+
 export type StandInState = {
   /** The server's own origin, once it listens. */
   origin(): string;
@@ -108,7 +153,7 @@ export function createState(
     origin,
     settings,
     remoteConfig: { dev: {}, prd: {} },
-    accounts: [demoAccount()],
+    accounts: [demoAccount(), quotedAccount()],
     refreshTokens: new Map(),
     revokedAccessTokens: new Set(),
     issuedTokens: [],
