@@ -142,6 +142,7 @@ export type StandInState = {
   errorLog: { message: string; authorization?: string }[];
   /** Recovery codes sent, newest last. */
   passwordResets: PasswordReset[];
+  social: SocialState;
   nextId: number;
 };
 
@@ -160,6 +161,7 @@ export function createState(
     leads: [],
     errorLog: [],
     passwordResets: [],
+    social: socialSeed(),
     nextId: 100,
   };
 }

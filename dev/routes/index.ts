@@ -1,9 +1,11 @@
 import type { RouteModule } from '../server';
 import { backofficeRoutes } from './backoffice';
 import { bucketRoutes } from './bucket';
+import { editorRoutes } from './editor';
 import { errorLogRoutes } from './errorLog';
 import { leadRoutes } from './leads';
 import { passwordRoutes } from './passwords';
+import { socialRoutes } from './social';
 
 /** Every back end the stand-in server speaks for. */
 export const routeModules: RouteModule[] = [
@@ -12,4 +14,6 @@ export const routeModules: RouteModule[] = [
   errorLogRoutes,
   leadRoutes,
   passwordRoutes,
+  editorRoutes,
+  socialRoutes,
 ];

@@ -1,4 +1,12 @@
-import { createElement, forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import {
+  createElement,
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
@@ -37,96 +45,100 @@ function nativeEvent<T extends object>(detail: T) {
  * are out of the app's reach, as the browser wants, and their messages carry
  * their own origin so the app can tell them apart.
  */
-export const EditorWebView = forwardRef<EditorWebViewHandle, WebViewProps>(function EditorWebView(props, ref) {
-  const frame = useRef<HTMLIFrameElement>(null);
-  const latest = useRef(props);
-  latest.current = props;
-  const [generation, setGeneration] = useState(0);
-  const loads = useRef(0);
-  const source = props.source && 'uri' in props.source ? props.source.uri : undefined;
+export const EditorWebView = forwardRef<EditorWebViewHandle, WebViewProps>(
+  function EditorWebView(props, ref) {
+    const frame = useRef<HTMLIFrameElement>(null);
+    const latest = useRef(props);
+    latest.current = props;
+    const [generation, setGeneration] = useState(0);
+    const loads = useRef(0);
+    const source = props.source && 'uri' in props.source ? props.source.uri : undefined;
 
-  const startLoad = useCallback((url: string) => {
-    latest.current.onLoadStart?.(nativeEvent({ url, loading: true, title: '', canGoBack: false }));
-  }, []);
+    const startLoad = useCallback((url: string) => {
+      latest.current.onLoadStart?.(nativeEvent({ url, loading: true, title: '', canGoBack: false }));
+    }, []);
 
-  useEffect(() => {
-    if (!source) return;
-    latest.current.onShouldStartLoadWithRequest?.(nativeEvent({ url: source }) as never);
-    startLoad(source);
-  }, [source, generation, startLoad]);
+    useEffect(() => {
+      if (!source) return;
+      latest.current.onShouldStartLoadWithRequest?.(nativeEvent({ url: source }) as never);
+      startLoad(source);
+    }, [source, generation, startLoad]);
 
-  const onFrameLoad = useCallback(() => {
-    const element = frame.current;
-    const seen = readFrame(element);
-    const url = seen?.href ?? '';
-    loads.current += 1;
-    const detail = { url, loading: false, title: '', canGoBack: loads.current > 1, canGoForward: false };
-    latest.current.onLoad?.(nativeEvent(detail));
-    latest.current.onLoadEnd?.(nativeEvent(detail));
-    latest.current.onNavigationStateChange?.(detail as never);
-    if (!seen || seen.origin !== window.location.origin) return;
-    const frameWindow = element?.contentWindow as FrameWindow | null;
-    if (!frameWindow) return;
-    try {
-      frameWindow.eval(channelShim);
-      const script = latest.current.injectedJavaScript;
-      if (script) frameWindow.eval(script);
-    } catch (error) {
-      console.warn('injected script failed', String(error));
-    }
-    // The next navigation of the frame is the next load start.
-    frameWindow.addEventListener('pagehide', () => startLoad(url), { once: true });
-  }, [startLoad]);
-
-  useEffect(() => {
-    function onWindowMessage(event: MessageEvent) {
+    const onFrameLoad = useCallback(() => {
       const element = frame.current;
-      if (!element || event.source !== element.contentWindow) return;
-      const data = event.data as Record<string, unknown> | null;
-      if (!data || typeof data !== 'object' || typeof data[BRIDGE_ENVELOPE] !== 'string') return;
-      // The browser vouches for event.origin; the full address is readable only on our own origin.
       const seen = readFrame(element);
-      const url = seen && seen.origin === event.origin ? seen.href : `${event.origin}/`;
-      latest.current.onMessage?.(nativeEvent({ url, data: data[BRIDGE_ENVELOPE], title: '', loading: false }));
-    }
-    window.addEventListener('message', onWindowMessage);
-    return () => window.removeEventListener('message', onWindowMessage);
-  }, []);
-
-  useImperativeHandle(ref, () => ({
-    postMessage(text) {
-      const seen = readFrame(frame.current);
-      if (seen) frame.current?.contentWindow?.postMessage(text, seen.origin);
-    },
-    injectJavaScript(script) {
-      const seen = readFrame(frame.current);
+      const url = seen?.href ?? '';
+      loads.current += 1;
+      const detail = { url, loading: false, title: '', canGoBack: loads.current > 1, canGoForward: false };
+      latest.current.onLoad?.(nativeEvent(detail));
+      latest.current.onLoadEnd?.(nativeEvent(detail));
+      latest.current.onNavigationStateChange?.(detail as never);
       if (!seen || seen.origin !== window.location.origin) return;
-      (frame.current?.contentWindow as FrameWindow).eval(script);
-    },
-    goBack() {
-      frame.current?.contentWindow?.history.back();
-    },
-    reload() {
-      loads.current = 0;
-      setGeneration((value) => value + 1);
-    },
-  }));
+      const frameWindow = element?.contentWindow as FrameWindow | null;
+      if (!frameWindow) return;
+      try {
+        frameWindow.eval(channelShim);
+        const script = latest.current.injectedJavaScript;
+        if (script) frameWindow.eval(script);
+      } catch (error) {
+        console.warn('injected script failed', String(error));
+      }
+      // The next navigation of the frame is the next load start.
+      frameWindow.addEventListener('pagehide', () => startLoad(url), { once: true });
+    }, [startLoad]);
 
-  return (
-    <View style={[styles.container, props.style]} testID={props.testID}>
-      {source
-        ? createElement('iframe', {
-            key: generation,
-            ref: frame,
-            src: source,
-            title: 'editor',
-            onLoad: onFrameLoad,
-            allow: 'microphone; camera; autoplay; clipboard-write',
-            style: { border: 0, width: '100%', height: '100%', flex: 1 },
-          })
-        : null}
-    </View>
-  );
-});
+    useEffect(() => {
+      function onWindowMessage(event: MessageEvent) {
+        const element = frame.current;
+        if (!element || event.source !== element.contentWindow) return;
+        const data = event.data as Record<string, unknown> | null;
+        if (!data || typeof data !== 'object' || typeof data[BRIDGE_ENVELOPE] !== 'string') return;
+        // The browser vouches for event.origin; the full address is readable only on our own origin.
+        const seen = readFrame(element);
+        const url = seen && seen.origin === event.origin ? seen.href : `${event.origin}/`;
+        latest.current.onMessage?.(
+          nativeEvent({ url, data: data[BRIDGE_ENVELOPE], title: '', loading: false }),
+        );
+      }
+      window.addEventListener('message', onWindowMessage);
+      return () => window.removeEventListener('message', onWindowMessage);
+    }, []);
+
+    useImperativeHandle(ref, () => ({
+      postMessage(text) {
+        const seen = readFrame(frame.current);
+        if (seen) frame.current?.contentWindow?.postMessage(text, seen.origin);
+      },
+      injectJavaScript(script) {
+        const seen = readFrame(frame.current);
+        if (!seen || seen.origin !== window.location.origin) return;
+        (frame.current?.contentWindow as FrameWindow).eval(script);
+      },
+      goBack() {
+        frame.current?.contentWindow?.history.back();
+      },
+      reload() {
+        loads.current = 0;
+        setGeneration((value) => value + 1);
+      },
+    }));
+
+    return (
+      <View style={[styles.container, props.style]} testID={props.testID}>
+        {source
+          ? createElement('iframe', {
+              key: generation,
+              ref: frame,
+              src: source,
+              title: 'editor',
+              onLoad: onFrameLoad,
+              allow: 'microphone; camera; autoplay; clipboard-write',
+              style: { border: 0, width: '100%', height: '100%', flex: 1 },
+            })
+          : null}
+      </View>
+    );
+  },
+);
 
 const styles = StyleSheet.create({ container: { flex: 1, overflow: 'hidden' } });

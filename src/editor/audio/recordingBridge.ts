@@ -42,7 +42,11 @@ export function withoutFileScheme(path: string): string {
 }
 
 export function audioRecordedMessage(mimeType: string, base64: string): string {
-  return JSON.stringify({ type: 'AUDIO_RECORDED', data: `data:${mimeType};base64,${base64}`, fileType: mimeType });
+  return JSON.stringify({
+    type: 'AUDIO_RECORDED',
+    data: `data:${mimeType};base64,${base64}`,
+    fileType: mimeType,
+  });
 }
 
 async function isAllowed(deps: RecordingBridgeDeps): Promise<boolean> {

@@ -9,7 +9,9 @@ const VIEWPORT = 'width=device-width, initial-scale=1.0, maximum-scale=1.0, user
  * U+2028 and U+2029 in older engines, which end a line inside a string there.
  */
 function literal(value: unknown): string {
-  return JSON.stringify(value).replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+  return JSON.stringify(value)
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
 }
 
 /** A stored JSON text as a value; what is not JSON goes over as null rather than as code. */

@@ -17,7 +17,9 @@ function parse(text: unknown): { type?: unknown; data?: unknown } | undefined {
   if (typeof text !== 'string') return undefined;
   try {
     const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null ? (value as { type?: unknown; data?: unknown }) : undefined;
+    return typeof value === 'object' && value !== null
+      ? (value as { type?: unknown; data?: unknown })
+      : undefined;
   } catch {
     return undefined;
   }

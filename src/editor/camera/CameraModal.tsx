@@ -105,7 +105,11 @@ export function CameraModal({ produto, handleActionSheetClose }: CameraModalProp
   return (
     <SafeAreaView style={styles.screen}>
       <View style={styles.header}>
-        <TouchableOpacity accessibilityRole="button" accessibilityLabel="x" onPress={() => handleActionSheetClose?.()}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="x"
+          onPress={() => handleActionSheetClose?.()}
+        >
           <Feather name="x" size={24} color={Colors.grey20} />
         </TouchableOpacity>
         <Text style={styles.title}>foto</Text>
@@ -145,7 +149,13 @@ export function CameraModal({ produto, handleActionSheetClose }: CameraModalProp
 const ring = heightPercentageToDP('10%');
 
 const styles = StyleSheet.create({
-  permission: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#fff' },
+  permission: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: '#fff',
+  },
   permissionText: { textAlign: 'center', fontSize: 12, color: Colors.grey40 },
   allow: { color: colors.secondary },
   screen: { flex: 1, backgroundColor: '#fff' },

@@ -24,7 +24,10 @@ function productFrom(value: unknown): CameraProduct | undefined {
  * it as its `cameraResult` parameter; a close hands back nothing. A
  * `handleActionSheetClose` among the parameters is called instead.
  */
-export function CameraModalScreen({ navigation, route }: StackScreenProps<RootStackParamList, 'CameraModal'>) {
+export function CameraModalScreen({
+  navigation,
+  route,
+}: StackScreenProps<RootStackParamList, 'CameraModal'>) {
   const given = route.params?.handleActionSheetClose;
   const complete = useCallback(
     (result?: PhotoResult) => {
@@ -39,5 +42,10 @@ export function CameraModalScreen({ navigation, route }: StackScreenProps<RootSt
   );
   const handleActionSheetClose: CameraModalProps['handleActionSheetClose'] =
     typeof given === 'function' ? given : complete;
-  return <CameraModal produto={productFrom(route.params?.produto)} handleActionSheetClose={handleActionSheetClose} />;
+  return (
+    <CameraModal
+      produto={productFrom(route.params?.produto)}
+      handleActionSheetClose={handleActionSheetClose}
+    />
+  );
 }

@@ -15,7 +15,10 @@ import { fonts } from '@/ui/designSystem/fonts';
 import { initialSelection, isNotBusinessAccount, togglePage } from './pageSelection';
 import type { PageRecord } from './socialServices';
 
-export const PROFESSIONAL_ACCOUNT_HELP_URL = joinPath(INSTAGRAM_WEB_URL, '/accounts/convert_to_professional_account/');
+export const PROFESSIONAL_ACCOUNT_HELP_URL = joinPath(
+  INSTAGRAM_WEB_URL,
+  '/accounts/convert_to_professional_account/',
+);
 
 export type SelectPagesModalProps = {
   title: string;
@@ -35,8 +38,18 @@ function Backdrop(props: BottomSheetBackdropProps) {
 }
 
 /** Content of an open sheet; its selection starts anew at each opening. */
-function PagesSheet({ title, subtitle, pages, pagesAlreadyActive, loading, onActivate, onClose }: SelectPagesModalProps) {
-  const [selection, setSelection] = useState<unknown[]>(() => initialSelection(pagesAlreadyActive, pages) ?? []);
+function PagesSheet({
+  title,
+  subtitle,
+  pages,
+  pagesAlreadyActive,
+  loading,
+  onActivate,
+  onClose,
+}: SelectPagesModalProps) {
+  const [selection, setSelection] = useState<unknown[]>(
+    () => initialSelection(pagesAlreadyActive, pages) ?? [],
+  );
   // A change of the already-active list re-derives the ticks; a new page list alone does not.
   const activeKey = pagesAlreadyActive === undefined ? undefined : JSON.stringify(pagesAlreadyActive);
   const [seenActiveKey, setSeenActiveKey] = useState(activeKey);
@@ -121,7 +134,10 @@ export const SelectPagesModal = forwardRef<SelectPagesModalHandle, SelectPagesMo
       open: () => sheet.current?.present(),
       close: () => sheet.current?.dismiss(),
     }));
-    const backdrop = useCallback((backdropProps: BottomSheetBackdropProps) => <Backdrop {...backdropProps} />, []);
+    const backdrop = useCallback(
+      (backdropProps: BottomSheetBackdropProps) => <Backdrop {...backdropProps} />,
+      [],
+    );
     return (
       <BottomSheetModal
         ref={sheet}

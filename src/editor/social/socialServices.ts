@@ -68,7 +68,10 @@ function setPage(fbUserId: string, pageId: unknown, active: 0 | 1) {
 }
 
 /** Activates every page at once; fails with the first failure. */
-export async function activatePagesFacebookInstagram(pageIds: unknown[], fbUserId: string): Promise<unknown[]> {
+export async function activatePagesFacebookInstagram(
+  pageIds: unknown[],
+  fbUserId: string,
+): Promise<unknown[]> {
   const answers = await Promise.all(pageIds.map((pageId) => setPage(fbUserId, pageId, 1)));
   return answers.map((answer) => answer.data);
 }
@@ -96,7 +99,9 @@ export async function verifySocialProfileService(given: {
 }
 
 export async function validatepageads(given: { page_id: unknown }): Promise<unknown> {
-  const { data } = await apiClient.get<Content<unknown>>(`${SOCIAL_PRD}/pages/validatepageads/${given.page_id}`);
+  const { data } = await apiClient.get<Content<unknown>>(
+    `${SOCIAL_PRD}/pages/validatepageads/${given.page_id}`,
+  );
   return data.content;
 }
 
@@ -115,7 +120,9 @@ export async function listCampaigns(given: {
 }
 
 export async function getDetails(given: { id: unknown }): Promise<unknown> {
-  const { data } = await apiClient.get(`${insightsPrefix()}/crm/insights/getDesempenhoEnvio?idCampanha=${given.id}`);
+  const { data } = await apiClient.get(
+    `${insightsPrefix()}/crm/insights/getDesempenhoEnvio?idCampanha=${given.id}`,
+  );
   return data;
 }
 
