@@ -8,7 +8,12 @@ const GREY = '#757575';
 /** The outlined "Continue com o Google" button. */
 export function GoogleButton({ onPress }: { onPress(): void }) {
   return (
-    <TouchableOpacity testID="google-sign-in-button" accessibilityRole="button" onPress={onPress} style={styles.button}>
+    <TouchableOpacity
+      testID="google-sign-in-button"
+      accessibilityRole="button"
+      onPress={onPress}
+      style={styles.button}
+    >
       <Image source={assetsGroup.icons.google} style={styles.logo} />
       <Text style={styles.label}>Continue com o Google</Text>
     </TouchableOpacity>

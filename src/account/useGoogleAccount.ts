@@ -19,7 +19,13 @@ export function fullName({ givenName, familyName }: GoogleAccount): string {
  * the store; an unknown one goes on to complete its sign-up. Whatever
  * happens, the busy flag is cleared so the form comes back.
  */
-export function useGoogleAccount({ failureText, closeKeyboard }: { failureText: string; closeKeyboard: boolean }) {
+export function useGoogleAccount({
+  failureText,
+  closeKeyboard,
+}: {
+  failureText: string;
+  closeKeyboard: boolean;
+}) {
   const { signInSocial } = useAuth();
   const toast = useToast();
   const navigation = useNavigation<StackNavigationProp<AuthStackParamList>>();

@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, TouchableOpacity, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  TouchableOpacity,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { Colors, Text } from 'react-native-ui-lib';
 
 export type FormButtonProps = {
@@ -14,7 +21,15 @@ export type FormButtonProps = {
 };
 
 /** A full-width form button. */
-export function FormButton({ label, onPress, busy = false, testID, style, labelStyle, children }: FormButtonProps) {
+export function FormButton({
+  label,
+  onPress,
+  busy = false,
+  testID,
+  style,
+  labelStyle,
+  children,
+}: FormButtonProps) {
   return (
     <TouchableOpacity
       testID={testID}

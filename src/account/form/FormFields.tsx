@@ -4,7 +4,10 @@ import { Controller, type Control, type FieldValues, type Path } from 'react-hoo
 import { PhoneField } from './PhoneField';
 import { TextField, type FocusableInput, type TextFieldProps } from './TextField';
 
-type BoundProps<T extends FieldValues> = Omit<TextFieldProps, 'value' | 'onChangeText' | 'error' | 'errorText'> & {
+type BoundProps<T extends FieldValues> = Omit<
+  TextFieldProps,
+  'value' | 'onChangeText' | 'error' | 'errorText'
+> & {
   control: Control<T>;
   name: Path<T>;
 };

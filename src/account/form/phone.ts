@@ -2,7 +2,23 @@ import type { Mask } from 'react-native-mask-input';
 import { string } from 'yup';
 
 /** "(99) 99999-9999": only digits are typed, the rest is filled in. */
-export const PHONE_MASK: Mask = ['(', /\d/, /\d/, ')', ' ', /\d/, /\d/, /\d/, /\d/, /\d/, '-', /\d/, /\d/, /\d/, /\d/];
+export const PHONE_MASK: Mask = [
+  '(',
+  /\d/,
+  /\d/,
+  ')',
+  ' ',
+  /\d/,
+  /\d/,
+  /\d/,
+  /\d/,
+  /\d/,
+  '-',
+  /\d/,
+  /\d/,
+  /\d/,
+  /\d/,
+];
 
 export const PHONE_REQUIRED = 'O número de telefone é obrigatório';
 export const PHONE_INVALID = 'Digite um número de telefone válido';

@@ -8,7 +8,10 @@ import { typographies } from '@/ui/designSystem/typographies';
 import type { PickerProps, PickerSeverity, PickerValue } from './pickerTypes';
 import { TextField, fieldIcon } from './TextField';
 
-const SEVERITY_ICONS: Record<PickerSeverity, { name: 'check-circle' | 'alert-triangle' | 'x-circle' | 'info'; color: string }> = {
+const SEVERITY_ICONS: Record<
+  PickerSeverity,
+  { name: 'check-circle' | 'alert-triangle' | 'x-circle' | 'info'; color: string }
+> = {
   success: { name: 'check-circle', color: Colors.green40 },
   warning: { name: 'alert-triangle', color: Colors.yellow40 },
   error: { name: 'x-circle', color: Colors.red40 },
@@ -55,7 +58,15 @@ export function PickerDisplayField<O>({
   outlineColor,
 }: Pick<
   PickerProps<O>,
-  'placeholder' | 'options' | 'value' | 'getOptionLabel' | 'getOptionValue' | 'loading' | 'severity' | 'flex' | 'outlineColor'
+  | 'placeholder'
+  | 'options'
+  | 'value'
+  | 'getOptionLabel'
+  | 'getOptionValue'
+  | 'loading'
+  | 'severity'
+  | 'flex'
+  | 'outlineColor'
 > & { style?: StyleProp<ViewStyle> }) {
   const chosen = findOption(options, getOptionValue, value);
   const left = leftAccessory(loading, severity);
@@ -86,7 +97,9 @@ export function OptionRow<O>({ option, label, disabled }: { option: O; label: st
           size={sizeOf('text40', 28)}
           color={connected ? Colors.green40 : Colors.red40}
         />
-        <Text style={[styles.label, styles.statusLabel, disabled ? styles.disabled : styles.enabled]}>{label}</Text>
+        <Text style={[styles.label, styles.statusLabel, disabled ? styles.disabled : styles.enabled]}>
+          {label}
+        </Text>
       </View>
     );
   }

@@ -7,7 +7,10 @@ import type { ObjectSchema } from 'yup';
  * nothing; a submit checks every field and its messages stay, even while the
  * field is corrected, until the next submit.
  */
-export function useAccountForm<T extends FieldValues>(schema: ObjectSchema<T>, defaultValues: DefaultValues<T>) {
+export function useAccountForm<T extends FieldValues>(
+  schema: ObjectSchema<T>,
+  defaultValues: DefaultValues<T>,
+) {
   return useForm<T>({
     resolver: yupResolver(schema as never) as unknown as Resolver<T>,
     defaultValues,

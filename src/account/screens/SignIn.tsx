@@ -113,5 +113,10 @@ const styles = StyleSheet.create({
   signInLabel: { ...Typography.text80BO, color: '#fff' },
   google: { gap: Spacings.s3 },
   or: { textAlign: 'center' },
-  link: { ...Typography.text70BO, color: colors.secondary10, textAlign: 'center', paddingVertical: Spacings.s1 },
+  link: {
+    ...Typography.text70BO,
+    color: colors.secondary10,
+    textAlign: 'center',
+    paddingVertical: Spacings.s1,
+  },
 });

@@ -28,11 +28,11 @@ describe('App', () => {
     });
 
     const view = await render(<App />);
-    await screen.findByText('SignIn');
+    await screen.findByTestId('screen-SignIn');
     await view.rerender(<App />);
     await view.unmount();
     await render(<App />);
-    await screen.findByText('SignIn');
+    await screen.findByTestId('screen-SignIn');
 
     expect(order).toEqual([
       'design system',

@@ -1,19 +1,18 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { ConfirmResetPasswordCode } from '@/account/screens/ConfirmResetPasswordCode';
+import { ForgotPassword } from '@/account/screens/ForgotPassword';
+import { ResetPassword } from '@/account/screens/ResetPassword';
+import { SignIn } from '@/account/screens/SignIn';
+import { SignUp } from '@/account/screens/SignUp';
+import { SignUpComplete } from '@/account/screens/SignUpComplete';
+
 import { floatingHeader } from './globalStyles';
 import { ChevronBackButton } from './headerButtons';
-import { placeholderScreen } from './placeholderScreen';
 import { Splash } from './Splash';
 import type { AuthStackParamList } from './types';
 
 const Stack = createStackNavigator<AuthStackParamList>();
-
-const SignIn = placeholderScreen('SignIn');
-const SignUp = placeholderScreen('SignUp');
-const SignUpComplete = placeholderScreen('SignUpComplete');
-const ForgotPassword = placeholderScreen('ForgotPassword');
-const ConfirmResetPasswordCode = placeholderScreen('ConfirmResetPasswordCode');
-const ResetPassword = placeholderScreen('ResetPassword');
 
 const NO_HEADER = { title: '', headerShown: false };
 

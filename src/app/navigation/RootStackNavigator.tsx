@@ -1,5 +1,7 @@
 import { CardStyleInterpolators, createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 
+import { ChangePassword } from '@/account/screens/ChangePassword';
+import { EnterpriseForm } from '@/account/screens/EnterpriseForm';
 import { CameraModalScreen } from '@/editor/camera/CameraModalScreen';
 import { WebViewComponent } from '@/editor/WebViewComponent';
 import { colors } from '@/ui/designSystem/colors';
@@ -14,10 +16,8 @@ import type { RootStackParamList } from './types';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-const EnterpriseForm = placeholderScreen('EnterpriseForm');
 const Suport = placeholderScreen('Suport');
 const Help = placeholderScreen('Help');
-const ChangePassword = placeholderScreen('ChangePassword');
 
 const WHITE_HEADER = {
   title: '',

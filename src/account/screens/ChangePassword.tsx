@@ -1,0 +1,87 @@
+import { useNavigation } from '@react-navigation/native';
+import { useRef } from 'react';
+import { Keyboard } from 'react-native';
+import { object, string } from 'yup';
+
+import { FormButton } from '@/account/form/FormButton';
+import { FormTextField } from '@/account/form/FormFields';
+import { FormScroll } from '@/account/form/FormScroll';
+import { confirmationRule, passwordRule } from '@/account/form/rules';
+import type { FocusableInput } from '@/account/form/TextField';
+import { useAccountForm } from '@/account/form/useAccountForm';
+import { changePasswordService } from '@/account/passwordServices';
+import { passwordScreenStyles as styles } from '@/account/passwordScreenStyles';
+import { useToast } from '@/ui/feedback/ToastProvider';
+
+const schema = object({
+  password: passwordRule(),
+  currentPassword: string().default('').required('confirme sua senha atual'),
+  passwordConfirmation: confirmationRule(),
+});
+
+/** A new password for the signed-in user, once the current one is given again. */
+export function ChangePassword() {
+  const toast = useToast();
+  const navigation = useNavigation();
+  const password = useRef<FocusableInput>(null);
+  const confirmation = useRef<FocusableInput>(null);
+  const { control, handleSubmit, formState } = useAccountForm(schema, {
+    password: '',
+    currentPassword: '',
+    passwordConfirmation: '',
+  });
+
+  const submit = handleSubmit(async ({ currentPassword, password: newPassword }) => {
+    Keyboard.dismiss();
+    try {
+      await changePasswordService({ currentPassword, password: newPassword });
+    } catch {
+      void toast.show('Erro ao alterar senha', { variant: 'error' });
+      return;
+    }
+    void toast.show('Senha alterada com sucesso!', { variant: 'success' });
+    navigation.goBack();
+  });
+
+  return (
+    <FormScroll contentStyle={styles.content}>
+      <FormTextField
+        control={control}
+        name="currentPassword"
+        testID="current-password-input"
+        label="Confirmar senha atual"
+        secureTextEntry
+        returnKeyType="next"
+        onSubmitEditing={() => password.current?.focus()}
+      />
+      <FormTextField
+        ref={password}
+        control={control}
+        name="password"
+        testID="new-password-input"
+        label="Nova senha"
+        secureTextEntry
+        returnKeyType="next"
+        onSubmitEditing={() => confirmation.current?.focus()}
+      />
+      <FormTextField
+        ref={confirmation}
+        control={control}
+        name="passwordConfirmation"
+        testID="password-confirmation-input"
+        label="Confirmar nova senha"
+        secureTextEntry
+        returnKeyType="send"
+        onSubmitEditing={() => void submit()}
+      />
+      <FormButton
+        testID="save-password-button"
+        label="Salvar"
+        busy={formState.isSubmitting}
+        onPress={() => void submit()}
+        style={styles.button}
+        labelStyle={styles.buttonLabel}
+      />
+    </FormScroll>
+  );
+}

@@ -1,0 +1,165 @@
+import { useRef, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { Controller } from 'react-hook-form';
+import { Colors, Spacings, Text, Typography } from 'react-native-ui-lib';
+import { number, object, string } from 'yup';
+
+import { FormButton } from '@/account/form/FormButton';
+import { FormPhoneField, FormTextField } from '@/account/form/FormFields';
+import { FormScroll } from '@/account/form/FormScroll';
+import { requiredPhone } from '@/account/form/phone';
+import { Picker } from '@/account/form/Picker';
+import { emailRule } from '@/account/form/rules';
+import type { FocusableInput } from '@/account/form/TextField';
+import { useAccountForm } from '@/account/form/useAccountForm';
+import { DemonstrationService } from '@/session/accountServices';
+import { useAuth } from '@/session/AuthProvider';
+import { SEGMENTS } from '@/session/constants';
+import { assetsGroup } from '@/ui/designSystem/assetsGroup';
+import { colors } from '@/ui/designSystem/colors';
+import { useToast } from '@/ui/feedback/ToastProvider';
+
+type Segment = { id?: number; label: string; value: string };
+
+const SEGMENT_MISSING = 'Selecione um segmento';
+const NO_SEGMENT: Segment = { id: 0, label: '', value: '' };
+
+const schema = object({
+  nome: string().default('').required('O nome é obrigatório'),
+  email: emailRule(),
+  // Each part is checked on its own; the empty start fails on label and value.
+  segmento: object({
+    id: number().typeError(SEGMENT_MISSING).required(SEGMENT_MISSING),
+    label: string().default('').required(SEGMENT_MISSING),
+    value: string().default('').required(SEGMENT_MISSING),
+  }),
+  telefone: requiredPhone(),
+});
+
+/** A demonstration request: the session's name, e-mail and phone, and the kind of business. */
+export function EnterpriseForm() {
+  const { user } = useAuth();
+  const toast = useToast();
+  const phone = useRef<FocusableInput>(null);
+  const [sent, setSent] = useState(false);
+  const { control, handleSubmit, formState } = useAccountForm(schema, {
+    nome: user?.name ?? '',
+    email: user?.email ?? '',
+    telefone: user?.phone_number || '',
+    segmento: NO_SEGMENT,
+  });
+
+  const submit = handleSubmit(async (values) => {
+    setSent(false);
+    try {
+      // The phone goes as typed, mask and all.
+      await DemonstrationService(values);
+    } catch {
+      void toast.show('Erro ao criar conta', { variant: 'error' });
+      return;
+    }
+    setSent(true);
+  });
+
+  if (sent) {
+    return (
+      <View style={styles.success} testID="enterprise-form-success">
+        <Image source={assetsGroup.icons.checkB} style={styles.picture} resizeMode="contain" />
+        <Text style={styles.successTitle}>Cadastro realizado com sucesso!</Text>
+        <Text style={styles.successText}>
+          Obrigado pelo interesse no nosso aplicativo. Fique atento no seu celular, em breve nossa equipe de
+          especialistas entrará em contato com você.
+        </Text>
+      </View>
+    );
+  }
+
+  const errors = formState.errors.segmento;
+  const segmentMessage =
+    errors?.id?.message ?? errors?.label?.message ?? errors?.value?.message ?? errors?.message;
+
+  return (
+    <FormScroll contentStyle={styles.content}>
+      <FormTextField
+        control={control}
+        name="nome"
+        testID="name-input"
+        label="Nome completo"
+        placeholder="Nome do usuário..."
+        autoCorrect={false}
+        autoCapitalize="sentences"
+        returnKeyType="next"
+        onSubmitEditing={() => phone.current?.focus()}
+        style={styles.white}
+      />
+      <FormTextField
+        control={control}
+        name="email"
+        testID="email-input"
+        label="E-mail corporativo"
+        placeholder="E-mail..."
+        editable={false}
+        autoCorrect={false}
+        autoCapitalize="none"
+        keyboardType="email-address"
+        style={styles.white}
+      />
+      <FormPhoneField
+        ref={phone}
+        control={control}
+        name="telefone"
+        testID="phone-number-input"
+        label="Celular com DDD"
+        style={styles.white}
+      />
+      <Controller
+        control={control}
+        name="segmento"
+        render={({ field }) => (
+          <Picker<Segment>
+            testID="segment-picker"
+            placeholder="Selecione o tipo da sua empresa"
+            options={SEGMENTS}
+            value={(field.value as Segment).id}
+            getOptionLabel={(segment) => segment.label}
+            getOptionValue={(segment) => segment.id ?? 0}
+            onValueChange={(segment) =>
+              field.onChange({ id: segment.id, label: segment.label, value: segment.value })
+            }
+            flex={false}
+            loading={false}
+            style={styles.white}
+          />
+        )}
+      />
+      {segmentMessage ? <Text style={styles.segmentMessage}>{segmentMessage}</Text> : null}
+      <FormButton
+        testID="send-button"
+        label="Enviar"
+        busy={formState.isSubmitting}
+        onPress={() => void submit()}
+        style={styles.button}
+        labelStyle={styles.buttonLabel}
+      />
+    </FormScroll>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: Spacings.s5, paddingTop: 96, gap: Spacings.s4, flexGrow: 1, backgroundColor: '#fff' },
+  white: { backgroundColor: '#fff' },
+  segmentMessage: { color: Colors.red30, marginTop: -Spacings.s2 },
+  button: { height: 49, borderRadius: 60, backgroundColor: colors.secondary20 },
+  buttonLabel: { ...Typography.text60BO, color: '#fff' },
+  success: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: Spacings.s6,
+    gap: Spacings.s4,
+    backgroundColor: '#fff',
+  },
+  picture: { width: 120, height: 120 },
+  successTitle: { ...Typography.text60BO, color: colors.primary, textAlign: 'center' },
+  successText: { ...Typography.text70BO, textAlign: 'center' },
+});

@@ -1,0 +1,62 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { Keyboard } from 'react-native';
+import { Text } from 'react-native-ui-lib';
+import { object } from 'yup';
+
+import { FormButton } from '@/account/form/FormButton';
+import { FormTextField } from '@/account/form/FormFields';
+import { FormScroll } from '@/account/form/FormScroll';
+import { emailRule } from '@/account/form/rules';
+import { useAccountForm } from '@/account/form/useAccountForm';
+import { forgotPasswordService } from '@/account/passwordServices';
+import { passwordScreenStyles as styles } from '@/account/passwordScreenStyles';
+import type { AuthStackParamList } from '@/app/navigation/types';
+import { useToast } from '@/ui/feedback/ToastProvider';
+
+const schema = object({ email: emailRule() });
+
+/** Recovery, first step: has a code mailed to the account's address. */
+export function ForgotPassword() {
+  const toast = useToast();
+  const navigation = useNavigation<StackNavigationProp<AuthStackParamList>>();
+  const { control, handleSubmit, formState } = useAccountForm(schema, { email: '' });
+
+  const submit = handleSubmit(async ({ email }) => {
+    Keyboard.dismiss();
+    try {
+      await forgotPasswordService(email);
+    } catch {
+      void toast.show('Erro ao enviar o e-mail', { variant: 'error' });
+      return;
+    }
+    navigation.navigate('ConfirmResetPasswordCode');
+  });
+
+  return (
+    <FormScroll contentStyle={styles.content}>
+      <Text style={styles.title}>Qual o seu e-mail?</Text>
+      <Text style={styles.text}>Enviaremos um link em seu ee-mail para você alterar sua senha</Text>
+      <FormTextField
+        control={control}
+        name="email"
+        testID="email-input"
+        label="Digite o seu e-mail"
+        autoCorrect={false}
+        autoCapitalize="none"
+        autoComplete="email"
+        keyboardType="email-address"
+        returnKeyType="done"
+        onSubmitEditing={() => void submit()}
+      />
+      <FormButton
+        testID="send-email-button"
+        label="Enviar e-mail"
+        busy={formState.isSubmitting}
+        onPress={() => void submit()}
+        style={styles.button}
+        labelStyle={styles.buttonLabel}
+      />
+    </FormScroll>
+  );
+}
