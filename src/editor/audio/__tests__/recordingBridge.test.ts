@@ -1,0 +1,297 @@
+import type {
+  AndroidPermissionAnswer,
+  AudioRecorder,
+  IosPermissionStatus,
+  RecordingFiles,
+} from '@/platform/types';
+
+import { createRecordingBridge, type RecordingBridgeDeps } from '../recordingBridge';
+
+/** A file system in memory; `appearsAfter` makes a file show up only from its n-th existence check. */
+function memoryFiles() {
+  const files = new Map<string, Uint8Array>();
+  const appearsAfter = new Map<string, number>();
+  const checks = new Map<string, number>();
+  const api: RecordingFiles & { files: typeof files; appearsAfter: typeof appearsAfter } = {
+    files,
+    appearsAfter,
+    recordingDirectory: () => '/cache',
+    ensureDirectory: jest.fn(async () => undefined),
+    exists: jest.fn(async (path: string) => {
+      const seen = (checks.get(path) ?? 0) + 1;
+      checks.set(path, seen);
+      return files.has(path) && seen >= (appearsAfter.get(path) ?? 1);
+    }),
+    stat: jest.fn(async (path: string) => {
+      const bytes = files.get(path);
+      if (!bytes) throw new Error('no such file');
+      return { size: bytes.length };
+    }),
+    readBase64: jest.fn(async (path: string) =>
+      Buffer.from(files.get(path) as Uint8Array).toString('base64'),
+    ),
+    remove: jest.fn(async (path: string) => {
+      files.delete(path);
+    }),
+  };
+  return api;
+}
+
+/** A recorder that writes `content` to the file it was started on, reported with "file://". */
+function fakeRecorder(files: ReturnType<typeof memoryFiles>, content = Uint8Array.from([1, 2, 3, 250])) {
+  let path: string | undefined;
+  const recorder: AudioRecorder & { start: jest.Mock; stop: jest.Mock } = {
+    start: jest.fn(async (target: string) => {
+      path = target;
+      return `file://${target}`;
+    }),
+    stop: jest.fn(async () => {
+      const target = path as string;
+      path = undefined;
+      files.files.set(target, content);
+      return `file://${target}`;
+    }),
+    isRecording: () => path !== undefined,
+  };
+  return recorder;
+}
+
+function setUp(
+  os: string,
+  answers: {
+    android?: { microphone: AndroidPermissionAnswer; writeStorage: AndroidPermissionAnswer };
+    iosCheck?: IosPermissionStatus;
+    iosRequest?: IosPermissionStatus;
+  } = {},
+  content?: Uint8Array,
+) {
+  const files = memoryFiles();
+  const recorder = fakeRecorder(files, content);
+  const waits: number[] = [];
+  const sent: string[] = [];
+  const toasts: string[] = [];
+  let webViewThere = true;
+  const deps: RecordingBridgeDeps = {
+    os,
+    recorder,
+    files,
+    permissions: {
+      requestAndroid: jest.fn(
+        async () => answers.android ?? { microphone: 'granted', writeStorage: 'granted' },
+      ),
+      checkIos: jest.fn(async () => answers.iosCheck ?? 'granted'),
+      requestIos: jest.fn(async () => answers.iosRequest ?? 'granted'),
+    },
+    showError: (message) => toasts.push(message),
+    send: (text) => {
+      if (!webViewThere) return false;
+      sent.push(text);
+      return true;
+    },
+    sleep: async (ms) => {
+      waits.push(ms);
+    },
+    now: () => 1766400000000,
+  };
+  const bridge = createRecordingBridge(deps);
+  return { bridge, files, recorder, waits, sent, toasts, deps, closeWebView: () => (webViewThere = false) };
+}
+
+describe('recording bridge', () => {
+  it.each([
+    ['android', '/cache/sound_1766400000000.mp3', 'audio/mp3'],
+    ['ios', '/cache/sound_1766400000000.m4a', 'audio/m4a'],
+  ])('records on %s into %s and sends it as %s, leaving no file', async (os, path, mime) => {
+    const { bridge, files, recorder, sent, toasts } = setUp(os);
+    await bridge.start();
+    expect(recorder.start).toHaveBeenCalledWith(path);
+    expect(bridge.state()).toEqual({ recording: true, path: `file://${path}` });
+
+    await bridge.stop();
+    expect(sent).toEqual([
+      JSON.stringify({ type: 'AUDIO_RECORDED', data: `data:${mime};base64,AQID+g==`, fileType: mime }),
+    ]);
+    expect(Object.keys(JSON.parse(sent[0]))).toEqual(['type', 'data', 'fileType']);
+    expect(files.files.size).toBe(0);
+    expect(bridge.state()).toEqual({ recording: false, path: '' });
+    expect(toasts).toEqual([]);
+  });
+
+  it('records once for two starts in a row', async () => {
+    const { bridge, recorder } = setUp('android');
+    await bridge.start();
+    await bridge.start();
+    expect(recorder.start).toHaveBeenCalledTimes(1);
+    expect(global.__consoleRecord).toContain('Recording already in progress');
+  });
+
+  it('does nothing visible for a stop without a recording', async () => {
+    const { bridge, recorder, sent, toasts } = setUp('android');
+    await bridge.stop();
+    expect(recorder.stop).not.toHaveBeenCalled();
+    expect([sent, toasts]).toEqual([[], []]);
+  });
+
+  it('finds a file that appears at the fourth check after waiting 300, 600 and 900 ms', async () => {
+    const { bridge, files, waits, sent } = setUp('android');
+    files.appearsAfter.set('/cache/sound_1766400000000.mp3', 4);
+    await bridge.start();
+    await bridge.stop();
+    expect(waits).toEqual([300, 600, 900]);
+    expect(sent).toHaveLength(1);
+  });
+
+  it('gives up on a file never found after five checks and 4.5 s, sending nothing', async () => {
+    const { bridge, files, waits, sent, toasts } = setUp('android');
+    files.appearsAfter.set('/cache/sound_1766400000000.mp3', 99);
+    await bridge.start();
+    await bridge.stop();
+    expect(waits).toEqual([300, 600, 900, 1200, 1500]);
+    expect(waits.reduce((sum, ms) => sum + ms, 0)).toBe(4500);
+    expect(sent).toEqual([]);
+    expect(toasts).toEqual(['Error processing recording']);
+    expect(files.exists).toHaveBeenCalledTimes(6); // five checks, then the clean-up's own look
+    expect(bridge.state()).toEqual({ recording: false, path: '' });
+  });
+
+  it('counts a failing existence check as an attempt', async () => {
+    const { bridge, files, waits, sent } = setUp('android');
+    (files.exists as jest.Mock)
+      .mockRejectedValueOnce(new Error('busy'))
+      .mockRejectedValueOnce(new Error('busy'));
+    await bridge.start();
+    await bridge.stop();
+    expect(waits).toEqual([300, 600]);
+    expect(sent).toHaveLength(1);
+  });
+
+  it('does not send an empty recording and deletes it', async () => {
+    const { bridge, files, sent, toasts } = setUp('android', {}, new Uint8Array());
+    await bridge.start();
+    await bridge.stop();
+    expect(sent).toEqual([]);
+    expect(toasts).toEqual(['Error processing recording']);
+    expect(files.files.size).toBe(0);
+  });
+
+  it('deletes the file but sends nothing once the web view is gone', async () => {
+    const { bridge, files, sent, toasts, closeWebView } = setUp('ios');
+    await bridge.start();
+    closeWebView();
+    await bridge.stop();
+    expect([sent, toasts]).toEqual([[], []]);
+    expect(files.files.size).toBe(0);
+  });
+
+  it('still reports success when the file cannot be deleted after sending', async () => {
+    const { bridge, files, sent, toasts } = setUp('android');
+    (files.remove as jest.Mock).mockRejectedValueOnce(new Error('locked'));
+    await bridge.start();
+    await bridge.stop();
+    expect(sent).toHaveLength(1);
+    expect(toasts).toEqual([]);
+    expect(bridge.state().path).toBe('');
+  });
+
+  it('starts again while the previous recording is still being verified', async () => {
+    const { bridge, files, recorder, deps } = setUp('android');
+    let releaseWait!: () => void;
+    deps.sleep = () => new Promise<void>((resolve) => (releaseWait = resolve));
+    files.appearsAfter.set('/cache/sound_1766400000000.mp3', 2);
+    await bridge.start();
+    const stopping = bridge.stop();
+    await new Promise((resolve) => setImmediate(resolve));
+    await bridge.start();
+    expect(recorder.start).toHaveBeenCalledTimes(2);
+    releaseWait();
+    await stopping;
+  });
+
+  describe('permissions', () => {
+    it.each([
+      [
+        'android: microphone and storage granted',
+        'android',
+        { android: { microphone: 'granted', writeStorage: 'granted' } },
+        [],
+      ],
+      [
+        'android: storage never to be asked again',
+        'android',
+        { android: { microphone: 'granted', writeStorage: 'never_ask_again' } },
+        [],
+      ],
+      [
+        'android: microphone never to be asked again',
+        'android',
+        { android: { microphone: 'never_ask_again', writeStorage: 'granted' } },
+        [],
+      ],
+      [
+        'android: microphone refused',
+        'android',
+        { android: { microphone: 'denied', writeStorage: 'granted' } },
+        ['Microphone permission required'],
+      ],
+      [
+        'android: storage refused',
+        'android',
+        { android: { microphone: 'granted', writeStorage: 'denied' } },
+        ['Microphone permission required'],
+      ],
+      ['ios: asked and granted', 'ios', { iosCheck: 'denied', iosRequest: 'granted' }, []],
+      [
+        'ios: asked and refused',
+        'ios',
+        { iosCheck: 'denied', iosRequest: 'blocked' },
+        ['Microphone permission required'],
+      ],
+      [
+        'ios: blocked',
+        'ios',
+        { iosCheck: 'blocked' },
+        ['Please enable microphone access in Settings', 'Microphone permission required'],
+      ],
+      ['ios: limited', 'ios', { iosCheck: 'limited' }, []],
+      ['ios: unavailable', 'ios', { iosCheck: 'unavailable' }, []],
+      ['web: the browser asks itself', 'web', {}, []],
+    ] as const)('%s', async (_case, os, answers, expectedToasts) => {
+      const { bridge, recorder, toasts } = setUp(os, answers);
+      await bridge.start();
+      expect(toasts).toEqual(expectedToasts);
+      expect(recorder.start).toHaveBeenCalledTimes(expectedToasts.length ? 0 : 1);
+    });
+
+    it.each(['android', 'ios'])('does not record on %s when asking fails', async (os) => {
+      const { bridge, recorder, toasts, deps } = setUp(os);
+      (deps.permissions.requestAndroid as jest.Mock).mockRejectedValue(new Error('no activity'));
+      (deps.permissions.checkIos as jest.Mock).mockRejectedValue(new Error('no activity'));
+      await bridge.start();
+      expect(recorder.start).not.toHaveBeenCalled();
+      expect(toasts).toEqual(['Microphone permission required']);
+    });
+  });
+
+  it('shows "Failed to start recording" and stays idle when the recorder fails', async () => {
+    const { bridge, recorder, toasts } = setUp('android');
+    recorder.start.mockRejectedValueOnce(new Error('busy'));
+    await bridge.start();
+    expect(toasts).toEqual(['Failed to start recording']);
+    expect(bridge.state()).toEqual({ recording: false, path: '' });
+  });
+
+  it('stops and deletes a recording in progress when the screen closes, sending nothing', async () => {
+    const { bridge, files, recorder, sent } = setUp('ios');
+    await bridge.start();
+    bridge.cleanUp();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(recorder.stop).toHaveBeenCalledTimes(1);
+    expect(files.files.size).toBe(0);
+    expect(sent).toEqual([]);
+  });
+});
+
+declare global {
+  // Kept by jest/setup.ts: everything written to the console in this file.
+  var __consoleRecord: string[];
+}
