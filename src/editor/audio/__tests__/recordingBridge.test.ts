@@ -38,7 +38,10 @@ function memoryFiles() {
 }
 
 /** A recorder that writes `content` to the file it was started on, reported with "file://". */
-function fakeRecorder(files: ReturnType<typeof memoryFiles>, content = Uint8Array.from([1, 2, 3, 250])) {
+function fakeRecorder(
+  files: ReturnType<typeof memoryFiles>,
+  content: Uint8Array = Uint8Array.from([1, 2, 3, 250]),
+) {
   let path: string | undefined;
   const recorder: AudioRecorder & { start: jest.Mock; stop: jest.Mock } = {
     start: jest.fn(async (target: string) => {
@@ -55,6 +58,8 @@ function fakeRecorder(files: ReturnType<typeof memoryFiles>, content = Uint8Arra
   };
   return recorder;
 }
+
+const granted = { microphone: 'granted', writeStorage: 'granted' } as const;
 
 function setUp(
   os: string,
@@ -76,9 +81,7 @@ function setUp(
     recorder,
     files,
     permissions: {
-      requestAndroid: jest.fn(
-        async () => answers.android ?? { microphone: 'granted', writeStorage: 'granted' },
-      ),
+      requestAndroid: jest.fn(async () => answers.android ?? granted),
       checkIos: jest.fn(async () => answers.iosCheck ?? 'granted'),
       requestIos: jest.fn(async () => answers.iosRequest ?? 'granted'),
     },
