@@ -6,7 +6,8 @@ describe('first start', () => {
   it('shows the sign-in screen once the stored session has been looked for', async () => {
     const { page, server, open } = journey();
     await open('/');
-    await page.getByTestId('sign-in-button').or(page.getByText('SignIn', { exact: true })).first().waitFor();
+    await page.getByTestId('screen-SignIn').waitFor();
+    await page.getByText('Mais de 30 mil artes e modelos prontos na palma da sua mão.').waitFor();
     expect(server.requests.filter((request) => request.path.startsWith('/backoffice'))).toEqual([]);
   });
 });

@@ -1,0 +1,185 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { GoogleSignin } from '@react-native-google-signin/google-signin';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { DEMO_ACCOUNT } from '../../../../dev/state';
+import { standInServerForThisFile } from '../../../../jest/testServer';
+import {
+  clearFocusRecord,
+  expectToast,
+  focusedInputs,
+  messagesShown,
+  pressReturn,
+  renderAuthStack,
+  type,
+} from '@/account/testing/accountStack';
+import { freshDevice, requestsTo } from '@/session/testing/deviceSession';
+
+jest.mock('@/ui/feedback/ToastBar', () => jest.requireActual('@/account/testing/toastBarStandIn'));
+
+const server = standInServerForThisFile();
+const LOGIN = '/backoffice/p2-prd/login';
+const SOCIAL = '/backoffice/p2-dev/login/social';
+
+const googleAnswer = (user: { email: string; givenName: string | null; familyName: string | null }) => ({
+  type: 'success' as const,
+  data: {
+    idToken: null,
+    serverAuthCode: null,
+    scopes: [],
+    user: { id: '1', name: null, photo: null, ...user },
+  },
+});
+
+beforeEach(async () => {
+  await freshDevice();
+  await AsyncStorage.clear();
+  clearFocusRecord();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('SignIn with e-mail and password', () => {
+  it.each([
+    ['both fields empty', '', '', ['Digite seu e-mail', 'Digite sua senha']],
+    ['an e-mail without its at sign', 'demo.promivo.app', 'x', ['Email inválido']],
+  ])(
+    '%s: shows the messages, calls nothing, and leaves the button enabled',
+    async (_case, email, password, expected) => {
+      await renderAuthStack();
+      await type('email-input', email);
+      await type('password-input', password);
+      await fireEvent.press(screen.getByTestId('sign-in-button'));
+
+      expect(await screen.findByText(expected[0])).toBeTruthy();
+      expect(messagesShown('Digite seu e-mail', 'Email inválido', 'Digite sua senha')).toEqual(expected);
+      expect(requestsTo(server(), LOGIN)).toEqual([]);
+      expect(screen.getByTestId('sign-in-button')).toBeEnabled();
+    },
+  );
+
+  it('keeps a message while the field is corrected, until the next submit', async () => {
+    await renderAuthStack();
+    await fireEvent.press(screen.getByTestId('sign-in-button'));
+    await screen.findByText('Digite seu e-mail');
+
+    await type('email-input', DEMO_ACCOUNT.email);
+    expect(messagesShown('Digite seu e-mail', 'Digite sua senha')).toEqual([
+      'Digite seu e-mail',
+      'Digite sua senha',
+    ]);
+
+    await fireEvent.press(screen.getByTestId('sign-in-button'));
+    expect(await screen.findByText('Digite sua senha')).toBeTruthy();
+    expect(messagesShown('Digite seu e-mail')).toEqual([]);
+  });
+
+  it('moves to the password on "next" and signs in from the password\'s return key', async () => {
+    await renderAuthStack();
+    await type('email-input', DEMO_ACCOUNT.email);
+    await pressReturn('email-input');
+    expect(focusedInputs()).toEqual(['password-input']);
+
+    await type('password-input', DEMO_ACCOUNT.password);
+    await pressReturn('password-input');
+
+    expect((await screen.findByTestId('signed-in')).props.children).toBe(DEMO_ACCOUNT.email);
+    expect(requestsTo(server(), LOGIN).map((request) => request.body)).toEqual([
+      { email: DEMO_ACCOUNT.email, password: DEMO_ACCOUNT.password },
+    ]);
+  });
+
+  it("after a refused password shows the store's toast and a fresh form", async () => {
+    await renderAuthStack();
+    await type('email-input', DEMO_ACCOUNT.email);
+    await type('password-input', 'wrong-password');
+    await fireEvent.press(screen.getByTestId('sign-in-button'));
+
+    await expectToast('E-mail ou senha são inválidos', 'error');
+    expect(await screen.findByTestId('screen-SignIn')).toBeTruthy();
+    expect(screen.queryByTestId('signed-in')).toBeNull();
+  });
+
+  it('opens sign-up from "Cadastrar"', async () => {
+    await renderAuthStack();
+    await fireEvent.press(screen.getByText('Cadastrar'));
+    expect(await screen.findByTestId('screen-SignUp')).toBeTruthy();
+  });
+});
+
+describe('SignIn with Google', () => {
+  it('is not offered on iOS', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    await renderAuthStack();
+    expect(screen.queryByText('Continue com o Google')).toBeNull();
+    expect(screen.queryByText('ou faça o login com')).toBeNull();
+  });
+
+  describe('on Android', () => {
+    beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+
+    it.each([
+      ['with a family name', 'Maria', 'Souza', 'Maria Souza'],
+      ['without a family name', 'Maria', null, 'Maria'],
+    ])(
+      'an unknown account %s goes on to complete its sign-up',
+      async (_case, givenName, familyName, name) => {
+        jest
+          .spyOn(GoogleSignin, 'signIn')
+          .mockResolvedValue(googleAnswer({ email: 'nova@loja.com.br', givenName, familyName }));
+        await renderAuthStack();
+        await fireEvent.press(screen.getByText('Continue com o Google'));
+
+        expect(await screen.findByText('Complete seu cadastro')).toBeTruthy();
+        expect(screen.getByTestId('email-input').props.value).toBe('nova@loja.com.br');
+        expect(screen.getByTestId('name-input').props.value).toBe(name);
+        expect(requestsTo(server(), SOCIAL).map((request) => request.body)).toEqual([
+          { email: 'nova@loja.com.br' },
+        ]);
+      },
+    );
+
+    it('signs a known account in', async () => {
+      jest
+        .spyOn(GoogleSignin, 'signIn')
+        .mockResolvedValue(googleAnswer({ email: DEMO_ACCOUNT.email, givenName: 'Ana', familyName: null }));
+      await renderAuthStack();
+      await fireEvent.press(screen.getByText('Continue com o Google'));
+      expect((await screen.findByTestId('signed-in')).props.children).toBe(DEMO_ACCOUNT.email);
+    });
+
+    it.each([
+      [
+        'the chooser is cancelled',
+        () => jest.spyOn(GoogleSignin, 'signIn').mockResolvedValue({ type: 'cancelled', data: null }),
+      ],
+      [
+        'Play services are missing',
+        () => jest.spyOn(GoogleSignin, 'hasPlayServices').mockRejectedValue(new Error('no play services')),
+      ],
+    ])('when %s shows "Erro ao acessar" and the form again', async (_case, arrange) => {
+      arrange();
+      await renderAuthStack();
+      await fireEvent.press(screen.getByText('Continue com o Google'));
+
+      await expectToast('Erro ao acessar', 'error');
+      expect(screen.getByTestId('sign-in-button')).toBeTruthy();
+      expect(screen.queryByTestId('account-loader')).toBeNull();
+      expect(requestsTo(server(), SOCIAL)).toEqual([]);
+    });
+
+    it("when the store's social sign-in fails, leaves its toast and shows the form again", async () => {
+      jest
+        .spyOn(GoogleSignin, 'signIn')
+        .mockResolvedValue(googleAnswer({ email: DEMO_ACCOUNT.email, givenName: 'Ana', familyName: null }));
+      server().router.override('POST', SOCIAL, () => ({ status: 500, json: { message: 'down' } }));
+      await renderAuthStack();
+      await fireEvent.press(screen.getByText('Continue com o Google'));
+
+      await expectToast('E-mail ou senha são inválidos', 'error');
+      expect(await screen.findByTestId('sign-in-button')).toBeTruthy();
+      expect(screen.queryByTestId('account-loader')).toBeNull();
+    });
+  });
+});
