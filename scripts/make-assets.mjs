@@ -275,13 +275,20 @@ writeScaled(
 
 // ---- the loader: a spinning arc, as an animated GIF --------------------
 
-function loaderFrame(size, angle) {
+// Screens show the loader up to 300 wide (the session gate, the account
+// screens), so it is drawn at that size: a spinner in the middle of a clear
+// square, which stays sharp there and shrinks cleanly for the editor's 100.
+const LOADER_SIZE = 300;
+
+function loaderFrame(angle) {
+  const c = LOADER_SIZE / 2;
+  const r = 44;
   return svgDoc(
-    size,
-    size,
-    `<circle cx="24" cy="24" r="18" fill="none" stroke="#E8ECF0" stroke-width="5"/>` +
-      `<g transform="rotate(${angle} 24 24)"><path d="M24 6 a18 18 0 0 1 18 18" fill="none" stroke="${SECONDARY}" stroke-width="5" stroke-linecap="round"/>` +
-      `<circle cx="42" cy="24" r="2.5" fill="${ACCENT}"/></g>`,
+    LOADER_SIZE,
+    LOADER_SIZE,
+    `<circle cx="${c}" cy="${c}" r="${r}" fill="none" stroke="#E8ECF0" stroke-width="12"/>` +
+      `<g transform="rotate(${angle} ${c} ${c})"><path d="M${c} ${c - r} a${r} ${r} 0 0 1 ${r} ${r}" fill="none" stroke="${SECONDARY}" stroke-width="12" stroke-linecap="round"/>` +
+      `<circle cx="${c + r}" cy="${c}" r="6" fill="${ACCENT}"/></g>`,
   );
 }
 
@@ -303,10 +310,10 @@ function toGifPixels(rgba) {
 const FRAMES = 12;
 for (const scale of SCALES) {
   const gif = GIFEncoder();
-  const size = 48 * scale;
+  const size = LOADER_SIZE * scale;
   const frames = [];
   for (let f = 0; f < FRAMES; f++) {
-    const img = render(loaderFrame(48, (360 / FRAMES) * f), scale);
+    const img = render(loaderFrame((360 / FRAMES) * f), scale);
     frames.push(toGifPixels(img.pixels));
   }
   // One palette for all frames keeps the colours from flickering.

@@ -19,6 +19,8 @@ export function AlertDialog({ state, onConfirm, onCancel, onDismiss }: Props) {
   return (
     <Dialog
       testID="alert-dialog"
+      // The kit starts a dialog at the top of the screen; a confirmation sits in the middle.
+      center
       visible={state.visible}
       onDismiss={onDismiss}
       width={widthPercentageToDP('90%')}

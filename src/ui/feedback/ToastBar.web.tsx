@@ -1,11 +1,13 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-ui-lib';
 
 import type { ToastBarProps } from './toastBarTypes';
 
 /**
  * The kit's bar asks for a native node handle, which the browser has not, so
  * the browser draws the same bar from plain views: pinned to the top, above
- * every screen, with the icon tinted and the message beside it.
+ * every screen, with the icon tinted and the message beside it. The message
+ * is the kit's text, so it takes the app's font like every other text.
  */
 export function ToastBar({
   visible,
