@@ -1,0 +1,219 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { GoogleSignin } from '@react-native-google-signin/google-signin';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { DEMO_ACCOUNT } from '../../../../dev/state';
+import { standInServerForThisFile } from '../../../../jest/testServer';
+import { PHONE_INVALID, PHONE_REQUIRED } from '@/account/form/phone';
+import {
+  clearFocusRecord,
+  expectToast,
+  focusedInputs,
+  messagesShown,
+  opener,
+  pressReturn,
+  renderStack,
+  type,
+} from '@/account/testing/accountStack';
+import { eventually } from '@/session/testing/consoleGuard';
+import { freshDevice, requestsTo } from '@/session/testing/deviceSession';
+import { readEntries, STORAGE_KEYS } from '@/session/sessionStorage';
+
+import { SignUp } from '../SignUp';
+import { SignUpComplete } from '../SignUpComplete';
+
+jest.mock('@/ui/feedback/ToastBar', () => jest.requireActual('@/account/testing/toastBarStandIn'));
+
+const server = standInServerForThisFile();
+const CREATE = '/backoffice/p2-dev/companyWithUser';
+const LOGIN = '/backoffice/p2-prd/login';
+
+const NEW_USER = {
+  company_name: 'Padaria Pão Quente',
+  name: 'Joana Lima',
+  email: 'joana@paoquente.com.br',
+  password: 'segredo123',
+};
+
+async function fill(values: Partial<typeof NEW_USER & { phone: string }>) {
+  if (values.company_name !== undefined) await type('company-name-input', values.company_name);
+  if (values.phone !== undefined) await type('phone-number-input', values.phone);
+  if (values.name !== undefined) await type('name-input', values.name);
+  if (values.email !== undefined) await type('email-input', values.email);
+  if (values.password !== undefined) await type('password-input', values.password);
+}
+
+const submit = () => fireEvent.press(screen.getByTestId('sign-up-button'));
+const signUpScreens = () =>
+  renderStack([
+    { name: 'SignUp', component: SignUp },
+    { name: 'SignUpComplete', component: SignUpComplete },
+  ]);
+
+beforeEach(async () => {
+  await freshDevice();
+  await AsyncStorage.clear();
+  clearFocusRecord();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('SignUp on Android', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+
+  it('sends the masked phone as its 11 digits, then signs the new user in keeping the phone', async () => {
+    await signUpScreens();
+    await fill({ ...NEW_USER, phone: '11987654321' });
+    expect(screen.getByTestId('phone-number-input').props.value).toBe('(11) 98765-4321');
+    await submit();
+
+    expect((await screen.findByTestId('signed-in')).props.children).toBe(NEW_USER.email);
+    expect(requestsTo(server(), CREATE).map((request) => request.body)).toEqual([
+      { ...NEW_USER, phone_number: '11987654321', platform: 'android', promivo: true },
+    ]);
+    expect(requestsTo(server(), LOGIN).map((request) => request.body)).toEqual([
+      { email: NEW_USER.email, password: NEW_USER.password },
+    ]);
+    expect((await readEntries([STORAGE_KEYS.phone]))[STORAGE_KEYS.phone]).toBe('11987654321');
+  });
+
+  it('takes digits only, 11 at most, into the mask', async () => {
+    await signUpScreens();
+    await type('phone-number-input', '(11) 9a8765-43219999');
+    expect(screen.getByTestId('phone-number-input').props.value).toBe('(11) 98765-4321');
+  });
+
+  it.each([
+    ['11 digits with 9 third', '11987654321', []],
+    ['9 digits with 9 third', '119876543', []],
+    ['10 digits with another third digit', '1187654321', [PHONE_INVALID]],
+    ['fewer than 9 digits', '1198765', [PHONE_INVALID]],
+    ['nothing', '', [PHONE_REQUIRED]],
+  ])('a phone of %s (%s) gets its message, or none', async (_case, phone, expected) => {
+    await signUpScreens();
+    await fill({ phone });
+    await submit();
+    await screen.findByText('O nome da empresa é obrigatório');
+    expect(messagesShown(PHONE_INVALID, PHONE_REQUIRED)).toEqual(expected);
+    expect(requestsTo(server(), CREATE)).toEqual([]);
+  });
+
+  it('walks the fields with "next" and sends from the password', async () => {
+    await signUpScreens();
+    for (const field of ['company-name-input', 'phone-number-input', 'name-input', 'email-input']) {
+      await pressReturn(field);
+    }
+    expect(focusedInputs()).toEqual(['phone-number-input', 'name-input', 'email-input', 'password-input']);
+    await pressReturn('password-input');
+    expect(await screen.findByText('O nome da empresa é obrigatório')).toBeTruthy();
+  });
+
+  it('shows the loader while the account is created, then "Erro ao criar conta" and the values typed', async () => {
+    const release = server().router.hold('POST', CREATE);
+    await signUpScreens();
+    await fill({ ...NEW_USER, email: DEMO_ACCOUNT.email, phone: '11987654321' });
+    await submit();
+    await eventually(() => requestsTo(server(), CREATE).length > 0);
+    expect(screen.getByTestId('account-loader')).toBeTruthy();
+    expect(screen.queryByTestId('sign-up-button')).toBeNull();
+
+    release();
+    await expectToast('Erro ao criar conta', 'error');
+    expect(screen.getByTestId('email-input').props.value).toBe(DEMO_ACCOUNT.email);
+    expect(screen.getByTestId('phone-number-input').props.value).toBe('(11) 98765-4321');
+    expect(requestsTo(server(), LOGIN)).toEqual([]);
+  });
+
+  it('offers Google, and a failure of it shows "Erro ao criar cadastro" and the form again', async () => {
+    jest.spyOn(GoogleSignin, 'signIn').mockRejectedValue(new Error('network'));
+    await signUpScreens();
+    expect(screen.getByText('Cadastre com')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Continue com o Google'));
+    await expectToast('Erro ao criar cadastro', 'error');
+    expect(screen.getByTestId('sign-up-button')).toBeTruthy();
+  });
+});
+
+describe('SignUp on iOS', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'ios'));
+
+  it.each([
+    ['a ten-digit phone whose third digit is not 9', '1187654321', '1187654321'],
+    ['an empty phone', '', ''],
+  ])('lets %s through, sent as its digits', async (_case, phone, sent) => {
+    await signUpScreens();
+    expect(screen.getByText('Cadastre agora mesmo')).toBeTruthy();
+    expect(screen.queryByText('Continue com o Google')).toBeNull();
+    await fill({ ...NEW_USER, phone });
+    await submit();
+    await eventually(() => requestsTo(server(), CREATE).length > 0);
+    expect((requestsTo(server(), CREATE)[0].body as { phone_number: string }).phone_number).toBe(sent);
+    // Let the screen settle before the next test starts.
+    await waitFor(() =>
+      expect(screen.queryByTestId('signed-in') ?? screen.queryByTestId('toast')).toBeTruthy(),
+    );
+  });
+
+  it('still wants nine digits of a phone that is given', async () => {
+    await signUpScreens();
+    await fill({ ...NEW_USER, phone: '1198765' });
+    await submit();
+    expect(await screen.findByText(PHONE_INVALID)).toBeTruthy();
+    expect(requestsTo(server(), CREATE)).toEqual([]);
+  });
+});
+
+describe('SignUpComplete', () => {
+  const openComplete = (params: { email: string; name: string }) =>
+    renderStack([
+      { name: 'Opener', component: opener('SignUpComplete', params) },
+      { name: 'SignUpComplete', component: SignUpComplete },
+    ]);
+
+  it('with an e-mail: filled and locked; creates the account and signs in without the phone', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    await openComplete({ email: 'nova@loja.com.br', name: 'Maria Souza' });
+    await fireEvent.press(screen.getByTestId('opener'));
+    await screen.findByText('Complete seu cadastro');
+    expect(screen.getByTestId('email-input').props).toMatchObject({
+      value: 'nova@loja.com.br',
+      editable: false,
+    });
+    expect(screen.getByTestId('name-input').props.value).toBe('Maria Souza');
+
+    // The full phone rules apply here on every platform.
+    await fill({ company_name: 'Loja da Maria', password: 'segredo123', phone: '1187654321' });
+    await submit();
+    expect(await screen.findByText(PHONE_INVALID)).toBeTruthy();
+
+    await type('phone-number-input', '21998765432');
+    await submit();
+    expect((await screen.findByTestId('signed-in')).props.children).toBe('nova@loja.com.br');
+    expect(requestsTo(server(), CREATE).map((request) => request.body)).toEqual([
+      {
+        company_name: 'Loja da Maria',
+        name: 'Maria Souza',
+        email: 'nova@loja.com.br',
+        password: 'segredo123',
+        phone_number: '21998765432',
+        platform: 'ios',
+        promivo: true,
+      },
+    ]);
+    expect((await readEntries([STORAGE_KEYS.phone]))[STORAGE_KEYS.phone]).toBe('null');
+  });
+
+  it('with an empty e-mail: editable and checked; "VOLTAR" returns to the opener', async () => {
+    await openComplete({ email: '', name: 'Maria' });
+    await fireEvent.press(screen.getByTestId('opener'));
+    await screen.findByText('Complete seu cadastro');
+    expect(screen.getByTestId('email-input').props.editable).not.toBe(false);
+    await type('email-input', 'maria-sem-arroba');
+    await submit();
+    expect(await screen.findByText('Email inválido')).toBeTruthy();
+
+    await fireEvent.press(screen.getByTestId('sign-in-button'));
+    expect(await screen.findByTestId('opener')).toBeTruthy();
+  });
+});
