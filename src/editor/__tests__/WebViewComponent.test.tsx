@@ -1,0 +1,260 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler, Linking } from 'react-native';
+
+import { renderWithProviders } from '../../../jest/renderWithProviders';
+import { standInServerForThisFile } from '../../../jest/testServer';
+import { Routes } from '@/app/navigation/Routes';
+import { queryClient } from '@/app/queryClient';
+import { facebookLogin } from '@/platform/facebookLogin';
+import { readEntries } from '@/session/sessionStorage';
+
+import { EDITOR_ORIGIN, EDITOR_PAGE_URL } from '../bridge/editorOrigin';
+import { buildSessionHandOverScript } from '../bridge/handOverScript';
+import { pageNavigates, pageSends, storeSession, webView, webViewMounts } from '../testing/editorHost';
+
+jest.mock('@/platform/facebookLogin', () => ({
+  facebookLogin: { logIn: jest.fn(), currentProfile: jest.fn(), currentAccessToken: jest.fn() },
+}));
+const sdk = jest.mocked(facebookLogin);
+
+const deliveries: { images: unknown[]; campaignId: unknown }[] = [];
+jest.mock('../DeliverySheetSlot', () => {
+  const { forwardRef, useImperativeHandle, useRef } = jest.requireActual<typeof import('react')>('react');
+  return {
+    DeliverySheetSlot: forwardRef(function Slot(props: { images: unknown[]; campaignId: unknown }, ref) {
+      const latest = useRef(props);
+      latest.current = props;
+      useImperativeHandle(ref, () => ({
+        // The open call comes with the state update that fills the list; read it once drawn.
+        open: () =>
+          setTimeout(() =>
+            deliveries.push({ images: latest.current.images, campaignId: latest.current.campaignId }),
+          ),
+        close() {},
+      }));
+      return null;
+    }),
+  };
+});
+
+const server = standInServerForThisFile();
+const user = { name: 'Ana', companyName: 'Mercado "Bom" D\'Ávila', email: 'ana@example.com' };
+
+async function openEditor(permissions: unknown = { editor: true }) {
+  await storeSession(server(), user, permissions);
+  await renderWithProviders(<Routes />);
+  await screen.findByTestId('editor-web-view');
+  await waitFor(() => expect(webView().props.injectedJavaScript).not.toBe(''));
+}
+
+beforeEach(() => {
+  deliveries.length = 0;
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  sdk.logIn.mockResolvedValue({ isCancelled: false });
+  sdk.currentProfile.mockResolvedValue({ name: 'Ana', email: 'ana@example.com', imageURL: 'https://pic' });
+  sdk.currentAccessToken.mockResolvedValue({ userID: 'fb-1', accessToken: 'fb-token' });
+});
+
+afterEach(() => {
+  queryClient.clear();
+  jest.restoreAllMocks();
+});
+
+describe('web editor screen', () => {
+  it('loads the editor with the stored session in its hand-over script and the safe media setting', async () => {
+    await openEditor(null);
+    const { props } = webView();
+    expect(props.source).toEqual({ uri: EDITOR_PAGE_URL });
+    const stored = await readEntries([
+      '@brivona:token',
+      '@brivona:user',
+      '@brivona:user:permissions',
+      '@brivona:refresh_token',
+    ]);
+    expect(props.injectedJavaScript).toBe(buildSessionHandOverScript(stored));
+    expect(props.mediaCapturePermissionGrantType).toBe('grantIfSameHostElsePrompt');
+    expect(props.onShouldStartLoadWithRequest({ url: 'https://elsewhere.example.com/' })).toBe(true);
+  });
+
+  it('shows the loader while a page loads', async () => {
+    await openEditor();
+    await act(async () => webView().props.onLoadStart({ nativeEvent: { url: EDITOR_PAGE_URL } }));
+    expect(screen.getByTestId('editor-loader')).toBeTruthy();
+    await act(async () => webView().props.onLoadEnd({ nativeEvent: { url: EDITOR_PAGE_URL } }));
+    expect(screen.queryByTestId('editor-loader')).toBeNull();
+  });
+
+  it.each([
+    [`${EDITOR_ORIGIN}/editor/login`, true],
+    [`${EDITOR_ORIGIN}/editor/login?next=%2Farts`, true],
+    [`${EDITOR_ORIGIN}/login/expired`, true],
+    [`${EDITOR_ORIGIN}/editor/#/arts`, false],
+    [`${EDITOR_ORIGIN}/editor/logout-help`, false],
+  ])('signs out when the page goes to %s: %s', async (url, signsOut) => {
+    await openEditor();
+    await pageNavigates(url);
+    if (signsOut) {
+      await waitFor(() => expect(screen.queryByTestId('editor-web-view')).toBeNull());
+      const left = await readEntries(['@brivona:token', '@brivona:user', '@brivona:user:permissions']);
+      expect(left).toEqual({
+        '@brivona:token': null,
+        '@brivona:user': null,
+        '@brivona:user:permissions': '{"editor":true}',
+      });
+    } else {
+      expect(screen.getByTestId('editor-web-view')).toBeTruthy();
+    }
+  });
+
+  it("opens links outside the app, and links of the app's scheme inside it", async () => {
+    await openEditor();
+    await pageSends({ type: 'LINKING', data: { link: 'https://wa.me/5511987654321' } }, EDITOR_PAGE_URL);
+    expect(Linking.openURL).toHaveBeenCalledWith('https://wa.me/5511987654321');
+
+    await pageSends({ type: 'LINKING', data: { link: 'promivo://help' } }, EDITOR_PAGE_URL);
+    expect(await screen.findByText('Ajuda')).toBeTruthy();
+    expect(Linking.openURL).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignores messages of pages of other origins', async () => {
+    await openEditor();
+    for (const type of ['SOCIAL_NETWORK', 'SAVE_IMAGE']) {
+      await pageSends({ type, data: [{ name: 'x' }] }, 'https://evil.example.com/editor/');
+    }
+    await pageSends({ type: 'LINKING', data: { link: 'promivo://help' } }, `${EDITOR_ORIGIN}.evil.com/`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(sdk.logIn).not.toHaveBeenCalled();
+    expect(deliveries).toEqual([]);
+    expect(screen.queryByText('Ajuda')).toBeNull();
+  });
+
+  it('hands delivered arts to the download sheet', async () => {
+    await openEditor();
+    await pageSends(
+      { type: 'SAVE_IMAGE', data: [{ offer_id: 9, name: '', image_url: 'https://b/1.png' }] },
+      EDITOR_PAGE_URL,
+    );
+    await waitFor(() => expect(deliveries).toHaveLength(1));
+    expect(deliveries[0]).toEqual({
+      campaignId: 9,
+      images: [
+        {
+          offer_id: 9,
+          name: '',
+          image_url: 'https://b/1.png',
+          artName: 'Download Promivo',
+          artURL: 'https://b/1.png',
+        },
+      ],
+    });
+  });
+
+  it('loads the editor again with a fresh hand-over when its content process dies', async () => {
+    await openEditor();
+    const mounts = webViewMounts();
+    await storeSession(server(), { ...user, name: 'Ana Renovada' });
+    await act(async () => webView().props.onRenderProcessGone({ nativeEvent: { didCrash: true } }));
+    await waitFor(() => expect(webView().props.injectedJavaScript).toContain('Ana Renovada'));
+    expect(webViewMounts()).toBe(mounts + 1);
+  });
+
+  it('gives a page that loaded before the script was ready the session at once', async () => {
+    await storeSession(server(), user);
+    await renderWithProviders(<Routes />);
+    await screen.findByTestId('editor-web-view');
+    // The page finished before the stored session was read.
+    await act(async () => webView().props.onLoadEnd({ nativeEvent: { url: EDITOR_PAGE_URL } }));
+    await act(async () => {
+      webView().props.onRenderProcessGone({ nativeEvent: { didCrash: true } });
+      webView().props.onLoadEnd({ nativeEvent: { url: EDITOR_PAGE_URL } });
+    });
+    await waitFor(() =>
+      expect(webView().handle.injectJavaScript).toHaveBeenCalledWith(webView().props.injectedJavaScript),
+    );
+  });
+
+  it("walks back through the editor's history before leaving it", async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    await openEditor();
+    await pageNavigates(`${EDITOR_PAGE_URL}#/arts`, true);
+    expect(handlers.at(-1)?.()).toBe(true);
+    expect(webView().handle.goBack).toHaveBeenCalledTimes(1);
+    await pageNavigates(EDITOR_PAGE_URL, false);
+    expect(handlers.at(-1)?.()).toBe(false);
+  });
+});
+
+describe('page linking from the editor', () => {
+  it('ticks the active page, activates the chosen ones and closes', async () => {
+    await openEditor();
+    await pageSends({ type: 'SOCIAL_NETWORK' }, EDITOR_PAGE_URL);
+    await screen.findByText('Selecione as páginas');
+    await waitFor(() =>
+      expect(screen.getByTestId('page-row-101').props.accessibilityState).toEqual({ checked: true }),
+    );
+    expect(screen.getByTestId('page-row-103').props.accessibilityState).toEqual({ checked: false });
+    expect(screen.getAllByText('Esta não é uma conta comercial')).toHaveLength(1);
+
+    await fireEvent.press(screen.getByTestId('page-row-103'));
+    server().requests.length = 0;
+    await fireEvent.press(screen.getByText('Ativar'));
+
+    expect(await screen.findByText('Páginas ativadas com sucesso')).toBeTruthy();
+    expect(screen.queryByText('Selecione as páginas')).toBeNull();
+    expect(server().requests.map((request) => request.body)).toEqual([
+      { fb_user_id: 'fb-1', page_id: '101', active: 1 },
+      { fb_user_id: 'fb-1', page_id: '103', active: 1 },
+    ]);
+  });
+
+  it('sends nothing for "Ativar" with nothing ticked, and still reports success', async () => {
+    server().state.social.activePages.clear();
+    await openEditor();
+    await pageSends({ type: 'SOCIAL_NETWORK' }, EDITOR_PAGE_URL);
+    await screen.findByText('Selecione as páginas');
+    server().requests.length = 0;
+    await fireEvent.press(screen.getByText('Ativar'));
+    expect(await screen.findByText('Páginas ativadas com sucesso')).toBeTruthy();
+    expect(server().requests).toEqual([]);
+  });
+
+  it('keeps the sheet open with its ticks when an activation fails', async () => {
+    await openEditor();
+    server().router.override('PUT', '/main/social-networks-v2-dev/pages', () => ({ status: 500, json: {} }));
+    await pageSends({ type: 'SOCIAL_NETWORK' }, EDITOR_PAGE_URL);
+    await screen.findByText('Selecione as páginas');
+    await fireEvent.press(screen.getByTestId('page-row-102'));
+    await fireEvent.press(screen.getByText('Ativar'));
+    expect(await screen.findByText('Não foi possível ativar as páginas')).toBeTruthy();
+    expect(screen.getByTestId('page-row-102').props.accessibilityState).toEqual({ checked: true });
+  });
+
+  it('does not open the sheet when the Facebook login is cancelled', async () => {
+    sdk.logIn.mockResolvedValue({ isCancelled: true });
+    await openEditor();
+    await pageSends({ type: 'SOCIAL_NETWORK' }, EDITOR_PAGE_URL);
+    expect(await screen.findByText('Não foi possível vincular a conta do Facebook')).toBeTruthy();
+    expect(screen.queryByText('Selecione as páginas')).toBeNull();
+  });
+
+  it('closes with "Cancelar" and opens the professional-account help with "Saiba mais"', async () => {
+    await openEditor();
+    await pageSends({ type: 'SOCIAL_NETWORK' }, EDITOR_PAGE_URL);
+    await screen.findByText('Selecione as páginas');
+    await fireEvent.press(screen.getByText('Saiba mais'));
+    expect(Linking.openURL).toHaveBeenCalledWith(
+      `${EDITOR_ORIGIN}/instagram/accounts/convert_to_professional_account/`,
+    );
+    await fireEvent.press(screen.getByText('Cancelar'));
+    expect(screen.queryByText('Selecione as páginas')).toBeNull();
+  });
+});
+
+afterAll(async () => {
+  await AsyncStorage.clear();
+});
