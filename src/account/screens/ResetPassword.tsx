@@ -44,6 +44,7 @@ function KitPasswordField({
           value={field.value}
           onChangeText={field.onChange}
           secureTextEntry
+          enableErrors
           validationMessage={fieldState.error?.message}
         />
       )}

@@ -1,0 +1,145 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { DEMO_ACCOUNT } from '../../../../dev/state';
+import { standInServerForThisFile } from '../../../../jest/testServer';
+import {
+  clearFocusRecord,
+  expectToast,
+  focusedInputs,
+  messagesShown,
+  pressReturn,
+  renderAuthStack,
+  type,
+} from '@/account/testing/accountStack';
+import { eventually } from '@/session/testing/consoleGuard';
+import { freshDevice, requestsTo } from '@/session/testing/deviceSession';
+
+jest.mock('@/ui/feedback/ToastBar', () => jest.requireActual('@/account/testing/toastBarStandIn'));
+
+const server = standInServerForThisFile();
+const MAIL = '/main/session-service-dev/user/mail/password';
+const VALIDATE = '/main/session-service-dev/token/validate';
+const RESET = '/main/session-service-dev/user/password/reset';
+
+const bodiesTo = (path: string) => requestsTo(server(), path).map((request) => request.body);
+
+/** From the sign-in screen to the code screen, with a code mailed to the demo account. */
+async function askForCode() {
+  await renderAuthStack();
+  await fireEvent.press(screen.getByTestId('forgot-password-button'));
+  await screen.findByText('Qual o seu e-mail?');
+  await type('email-input', DEMO_ACCOUNT.email);
+  await pressReturn('email-input');
+  await screen.findByText('Enviamos um código no seu email');
+  return server().state.passwordResets.at(-1)!;
+}
+
+async function enterCode(code: string) {
+  await type('code-input', code);
+  await fireEvent.press(screen.getByText('Continuar'));
+}
+
+beforeEach(async () => {
+  await freshDevice();
+  clearFocusRecord();
+});
+
+describe('password recovery', () => {
+  it('goes e-mail, code, new password, and ends on the sign-in screen with the new password working', async () => {
+    const reset = await askForCode();
+    expect(bodiesTo(MAIL)).toEqual([{ email: DEMO_ACCOUNT.email }]);
+
+    await enterCode('12345');
+    expect(await screen.findByText('Código inválido')).toBeTruthy();
+    expect(bodiesTo(VALIDATE)).toEqual([]);
+
+    await enterCode(reset.code);
+    await screen.findByText('Redefinir senha');
+    await type('new-password-input', 'nova-senha-1');
+    await pressReturn('new-password-input');
+    expect(focusedInputs()).toEqual(['password-confirmation-input']);
+    await type('password-confirmation-input', 'nova-senha-1');
+    await pressReturn('password-confirmation-input');
+
+    await expectToast('Senha alterada com sucesso', 'success');
+    expect(await screen.findByTestId('screen-SignIn')).toBeTruthy();
+    expect(bodiesTo(RESET)).toEqual([{ token: Number(reset.code), password: 'nova-senha-1' }]);
+
+    await type('email-input', DEMO_ACCOUNT.email);
+    await type('password-input', 'nova-senha-1');
+    await fireEvent.press(screen.getByTestId('sign-in-button'));
+    expect(await screen.findByTestId('signed-in')).toBeTruthy();
+  });
+
+  it('sends a code with a leading zero as the number without it, to both services', async () => {
+    const reset = await askForCode();
+    reset.code = '012345';
+    await enterCode('012345');
+    await screen.findByText('Redefinir senha');
+    expect(bodiesTo(VALIDATE)).toEqual([{ token: 12345 }]);
+
+    // An empty confirmation counts as absent: the new password goes alone.
+    await type('new-password-input', 'nova-senha-2');
+    await fireEvent.press(screen.getByText('Salvar'));
+    await expectToast('Senha alterada com sucesso', 'success');
+    expect(bodiesTo(RESET)).toEqual([{ token: 12345, password: 'nova-senha-2' }]);
+  });
+
+  it('leaves only the sign-in screen below the reset screen', async () => {
+    const reset = await askForCode();
+    await enterCode(reset.code);
+    await screen.findByText('Redefinir senha');
+    await fireEvent.press(screen.getByLabelText('chevron-left'));
+    expect(await screen.findByTestId('screen-SignIn')).toBeTruthy();
+    expect(screen.queryByText('Enviamos um código no seu email')).toBeNull();
+    expect(screen.queryByText('Qual o seu e-mail?')).toBeNull();
+  });
+
+  it('checks the new password and its confirmation before sending', async () => {
+    const reset = await askForCode();
+    await enterCode(reset.code);
+    await screen.findByText('Redefinir senha');
+    await fireEvent.press(screen.getByText('Salvar'));
+    expect(await screen.findByText('Digite sua senha')).toBeTruthy();
+    expect(messagesShown('Passwords must match')).toEqual([]);
+
+    await type('new-password-input', 'nova-senha-1');
+    await type('password-confirmation-input', 'outra-senha');
+    await fireEvent.press(screen.getByText('Salvar'));
+    expect(await screen.findByText('Passwords must match')).toBeTruthy();
+    expect(messagesShown('Digite sua senha')).toEqual([]);
+    expect(bodiesTo(RESET)).toEqual([]);
+  });
+
+  it('shows the busy button while the e-mail is asked for, and "Erro ao enviar o e-mail" when it cannot be', async () => {
+    const release = server().router.hold('POST', MAIL);
+    await renderAuthStack();
+    await fireEvent.press(screen.getByTestId('forgot-password-button'));
+    await screen.findByText('Qual o seu e-mail?');
+    await type('email-input', 'ninguem@promivo.app');
+    await fireEvent.press(screen.getByTestId('send-email-button'));
+    await eventually(() => requestsTo(server(), MAIL).length > 0);
+    expect(screen.getByTestId('send-email-button')).toBeDisabled();
+    expect(screen.getByTestId('send-email-button-busy')).toBeTruthy();
+
+    release();
+    await expectToast('Erro ao enviar o e-mail', 'error');
+    expect(screen.getByTestId('send-email-button')).toBeEnabled();
+    expect(screen.getByTestId('email-input').props.value).toBe('ninguem@promivo.app');
+  });
+
+  it('refuses a wrong code with "Código expirado ou invalido", and a spent one at the reset with "Erro ao rosetar a senha"', async () => {
+    const reset = await askForCode();
+    await enterCode(reset.code === '999999' ? '999998' : '999999');
+    await expectToast('Código expirado ou invalido', 'error');
+    expect(screen.getByText('Enviamos um código no seu email')).toBeTruthy();
+
+    await enterCode(reset.code);
+    await screen.findByText('Redefinir senha');
+    reset.used = true;
+    await type('new-password-input', 'nova-senha-1');
+    await fireEvent.press(screen.getByText('Salvar'));
+    await waitFor(() => expect(screen.getByTestId('toast').props.children).toBe('Erro ao rosetar a senha'));
+    expect(screen.getByText('Redefinir senha')).toBeTruthy();
+  });
+});
