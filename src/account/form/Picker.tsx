@@ -70,6 +70,8 @@ export function Picker<O>({
         onChange={choose as (value: unknown) => void}
         showSearch={showSearch}
         topBarProps={topBarProps}
+        // Option lists are short: every row is drawn at once, none appears blank while scrolling.
+        listProps={{ initialNumToRender: items.length }}
         renderItem={drawRow as never}
         renderInput={() => (
           <PickerDisplayField
