@@ -33,6 +33,11 @@ export function DialogProvider({ children }: { children: ReactNode }) {
     setState((prev) => (prev.visible ? { ...prev, visible: false } : prev));
   }, []);
 
+  // A dismissal reported by a dialog that has since been replaced must not hide its successor.
+  const dismissed = useCallback((opening: number) => {
+    setState((prev) => (prev.visible && prev.opening === opening ? { ...prev, visible: false } : prev));
+  }, []);
+
   // Created once: holding the record never redraws a screen.
   const service = useMemo<DialogService>(() => ({ showAlert, closeAlert }), [showAlert, closeAlert]);
 
@@ -40,6 +45,7 @@ export function DialogProvider({ children }: { children: ReactNode }) {
     <DialogContext.Provider value={service}>
       {children}
       <AlertDialog
+        key={state.opening}
         state={state}
         onConfirm={() => {
           state.onConfirmation();
@@ -49,7 +55,7 @@ export function DialogProvider({ children }: { children: ReactNode }) {
           state.onCancellation();
           closeAlert();
         }}
-        onDismiss={closeAlert}
+        onDismiss={() => dismissed(state.opening)}
       />
     </DialogContext.Provider>
   );

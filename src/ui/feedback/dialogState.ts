@@ -23,6 +23,11 @@ export type DialogState = {
   cancellationButtonProps: DialogButtonSettings;
   onConfirmation: () => void;
   onCancellation: () => void;
+  /**
+   * Counts the openings from hidden. The kit's dialog finishes a hide it has
+   * begun even when asked to show again, so each opening gets a fresh one.
+   */
+  opening: number;
 };
 
 const noop = () => {};
@@ -37,6 +42,7 @@ export const initialDialogState: DialogState = {
   cancellationButtonProps: {},
   onConfirmation: noop,
   onCancellation: noop,
+  opening: 0,
 };
 
 /**
@@ -54,5 +60,6 @@ export function nextDialogState(prev: DialogState, request: DialogRequest): Dial
     cancellationText: request.cancellationText || prev.cancellationText,
     confirmationButtonProps: request.confirmationButtonProps ?? prev.confirmationButtonProps,
     cancellationButtonProps: request.cancellationButtonProps ?? prev.cancellationButtonProps,
+    opening: prev.visible ? prev.opening : prev.opening + 1,
   };
 }

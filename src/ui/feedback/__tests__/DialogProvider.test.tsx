@@ -29,6 +29,21 @@ jest.mock('react-native/Libraries/Modal/Modal', () => {
   return { __esModule: true, default: Modal };
 });
 
+// The kit hides its dialog with a timed animation; the library's stand-in ends
+// it at once unless a test asks for a real duration.
+let mockHideMs = 0;
+jest.mock('react-native-reanimated', () => {
+  const reanimated = jest.requireActual('react-native-reanimated/mock');
+  return {
+    ...reanimated,
+    withTiming: (toValue: number, _config: unknown, done?: (finished: boolean) => void) => {
+      if (mockHideMs > 0) setTimeout(() => done?.(true), mockHideMs);
+      else done?.(true);
+      return toValue;
+    },
+  };
+});
+
 type Service = React.ContextType<typeof DialogContext>;
 let dialog: Service;
 
@@ -177,6 +192,24 @@ describe('DialogProvider', () => {
       await showAlert({ title: 'De novo' });
       expect(screen.getByText('De novo')).toBeTruthy();
     });
+  });
+
+  it('shows a request that comes while the previous dialog is still sliding away', async () => {
+    jest.useFakeTimers();
+    mockHideMs = 300;
+    try {
+      await renderDialog();
+      await showAlert({ title: 'Primeiro' });
+      await act(async () => dialog.closeAlert());
+      await act(async () => jest.advanceTimersByTime(100));
+
+      await showAlert({ title: 'Segundo' });
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(screen.getByText('Segundo')).toBeTruthy();
+    } finally {
+      mockHideMs = 0;
+      jest.useRealTimers();
+    }
   });
 
   it('hands out one record for its lifetime', async () => {
