@@ -1,0 +1,128 @@
+import { getStateFromPath, NavigationContainer , NavigationIndependentTree } from '@react-navigation/native';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking, Text } from 'react-native';
+
+import { renderWithProviders } from '../../../../jest/renderWithProviders';
+import { queryClient } from '@/app/queryClient';
+import { CameraModalScreen } from '@/editor/camera/CameraModalScreen';
+import { requestCameraAccess } from '@/platform/camera';
+import { writeEntries } from '@/session/sessionStorage';
+
+import { appLinkPath, signedInLinking } from '../linking';
+import { Routes } from '../Routes';
+import type { RootStackParamList } from '../types';
+
+jest.mock('@/platform/camera', () => {
+  const { forwardRef, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
+  return {
+    requestCameraAccess: jest.fn(async () => 'authorized'),
+    hasBackCamera: jest.fn(async () => true),
+    CameraPreview: forwardRef(function Preview(_props, ref) {
+      useImperativeHandle(ref, () => ({ takePhoto: async () => '/data/photo.jpg' }));
+      return null;
+    }),
+  };
+});
+
+afterEach(() => {
+  queryClient.clear();
+  jest.restoreAllMocks();
+});
+
+const route = (link: string) => {
+  const state = getStateFromPath(appLinkPath(link) as string, signedInLinking.config);
+  return state?.routes.map(({ name, params }) => (params ? { name, params } : { name }));
+};
+
+describe('deep links of the signed-in stack', () => {
+  it.each([
+    ['promivo://help', [{ name: 'WebView' }, { name: 'Help' }]],
+    [
+      'promivo://suport?url=https%3A%2F%2Fwa.me%2F55',
+      [{ name: 'WebView' }, { name: 'Suport', params: { url: 'https://wa.me/55' } }],
+    ],
+    ['promivo://enterpriseform', [{ name: 'WebView' }, { name: 'EnterpriseForm' }]],
+    ['promivo://changepassword', [{ name: 'WebView' }, { name: 'ChangePassword' }]],
+    [
+      'promivo://cameramodal?produto=%7B%22nome_produto%22%3A%22Arroz%22%7D',
+      [{ name: 'WebView' }, { name: 'CameraModal', params: { produto: '{"nome_produto":"Arroz"}' } }],
+    ],
+    ['promivo://', [{ name: 'WebView' }]],
+  ])('%s opens %j', (link, expected) => {
+    expect(route(link)).toEqual(expected);
+  });
+
+  it.each([
+    ['PROMIVO://help', '/help'],
+    ['promivo:///help?x=1', '/help?x=1'],
+    ['https://promivo.app/help', undefined],
+    ['promivox://help', undefined],
+  ])('reads %s as the in-app path %s', (link, path) => {
+    expect(appLinkPath(link)).toBe(path);
+  });
+});
+
+describe('deep links into the signed-in app', () => {
+  it('opens the help screen from a link while the editor is shown', async () => {
+    const listeners: ((event: { url: string }) => void)[] = [];
+    jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (event: { url: string }) => void);
+      return { remove: () => undefined } as ReturnType<typeof Linking.addEventListener>;
+    });
+    await AsyncStorage.clear();
+    await writeEntries({
+      '@brivona:token': 'access',
+      '@brivona:refresh_token': 'refresh',
+      '@brivona:user': JSON.stringify({ name: 'Ana' }),
+    });
+    await renderWithProviders(<Routes />);
+    await screen.findByTestId('editor-web-view');
+    await act(async () => listeners.forEach((listener) => listener({ url: 'promivo://help' })));
+    expect(await screen.findByText('Ajuda')).toBeTruthy();
+  });
+});
+
+describe('camera opened by route', () => {
+  const Stack = createStackNavigator<RootStackParamList>();
+  function Opener({ navigation, route: { params } }: StackScreenProps<RootStackParamList, 'WebView'>) {
+    return (
+      <>
+        <Text
+          onPress={() =>
+            navigation.navigate('CameraModal', {
+              produto: '{"nome_produto":"Arroz","id_tabloide_produto":3}',
+            })
+          }
+        >
+          abrir
+        </Text>
+        <Text testID="result">{JSON.stringify(params?.cameraResult ?? null)}</Text>
+      </>
+    );
+  }
+
+  it('hands the photo back to the screen that opened it', async () => {
+    await renderWithProviders(
+      <NavigationIndependentTree>
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen name="WebView" component={Opener} />
+            <Stack.Screen name="CameraModal" component={CameraModalScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </NavigationIndependentTree>,
+    );
+    await fireEvent.press(screen.getByText('abrir'));
+    await fireEvent.press(await screen.findByTestId('camera-capture'));
+    expect(await screen.findByText(/photoPath/)).toBeTruthy();
+    expect(JSON.parse(screen.getByTestId('result').props.children)).toEqual({
+      nome_produto: 'Arroz',
+      id_tabloide_produto: 3,
+      photoPath: 'file:///data/photo.jpg',
+      camera: true,
+    });
+    expect(requestCameraAccess).toHaveBeenCalled();
+  });
+});
