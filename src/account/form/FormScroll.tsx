@@ -15,12 +15,18 @@ import {
 export function FormScroll({
   children,
   contentStyle,
+  testID,
 }: {
   children: ReactNode;
   contentStyle?: StyleProp<ViewStyle>;
+  testID?: string;
 }) {
   return (
-    <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <KeyboardAvoidingView
+      testID={testID}
+      style={styles.fill}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
       <ScrollView
         style={styles.fill}
         contentContainerStyle={contentStyle}

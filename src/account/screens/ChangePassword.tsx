@@ -44,7 +44,7 @@ export function ChangePassword() {
   });
 
   return (
-    <FormScroll contentStyle={styles.content}>
+    <FormScroll testID="screen-ChangePassword" contentStyle={styles.content}>
       <FormTextField
         control={control}
         name="currentPassword"

@@ -47,7 +47,7 @@ export function ConfirmResetPasswordCode() {
 
   const circle = heightPercentageToDP('10%');
   return (
-    <FormScroll contentStyle={passwordScreenStyles.content}>
+    <FormScroll testID="screen-ConfirmResetPasswordCode" contentStyle={passwordScreenStyles.content}>
       <View
         style={[styles.lock, { width: circle, height: circle, borderRadius: circle / 2 }]}
         testID="lock-sign"

@@ -79,7 +79,7 @@ export function EnterpriseForm() {
     errors?.id?.message ?? errors?.label?.message ?? errors?.value?.message ?? errors?.message;
 
   return (
-    <FormScroll contentStyle={styles.content}>
+    <FormScroll testID="screen-EnterpriseForm" contentStyle={styles.content}>
       <FormTextField
         control={control}
         name="nome"

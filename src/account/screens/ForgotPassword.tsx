@@ -34,7 +34,7 @@ export function ForgotPassword() {
   });
 
   return (
-    <FormScroll contentStyle={styles.content}>
+    <FormScroll testID="screen-ForgotPassword" contentStyle={styles.content}>
       <Text style={styles.title}>Qual o seu e-mail?</Text>
       <Text style={styles.text}>Enviaremos um link em seu ee-mail para você alterar sua senha</Text>
       <FormTextField

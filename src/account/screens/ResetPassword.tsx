@@ -76,7 +76,7 @@ export function ResetPassword() {
   });
 
   return (
-    <FormScroll contentStyle={passwordScreenStyles.content}>
+    <FormScroll testID="screen-ResetPassword" contentStyle={passwordScreenStyles.content}>
       <Text style={styles.title}>Redefinir senha</Text>
       <KitPasswordField
         control={control}

@@ -1,0 +1,58 @@
+import { DEMO_ACCOUNT } from '../dev/state';
+
+import type { Page } from 'playwright-core';
+
+import { editorShown, requestsUnder, screenOf, toast, typeInto } from './accountSteps';
+import { journeyForThisFile } from './harness';
+
+const journey = journeyForThisFile();
+const CREATE = '/backoffice/p2-dev/companyWithUser';
+
+async function fillSignUp(page: Page, email: string) {
+  await page.getByText('Cadastrar', { exact: true }).click();
+  const signUp = screenOf(page, 'SignUp');
+  await signUp.waitFor();
+  await typeInto(signUp, 'company-name-input', 'Açougue Boi Bom');
+  await typeInto(signUp, 'phone-number-input', '11987654321');
+  await typeInto(signUp, 'name-input', 'Carlos Pereira');
+  await typeInto(signUp, 'email-input', email);
+  await typeInto(signUp, 'password-input', 'boi-bom-123');
+  return signUp;
+}
+
+describe('creating an account', () => {
+  it('sends the masked phone as its digits and signs the new user in', async () => {
+    const { page, server, open } = journey();
+    await open('/');
+    const signUp = await fillSignUp(page, 'carlos@boibom.com.br');
+    await expect(signUp.getByTestId('phone-number-input').inputValue()).resolves.toBe('(11) 98765-4321');
+    await signUp.getByTestId('sign-up-button').click();
+
+    await editorShown(page);
+    expect(requestsUnder(server, CREATE).map((request) => request.body)).toEqual([
+      {
+        company_name: 'Açougue Boi Bom',
+        name: 'Carlos Pereira',
+        email: 'carlos@boibom.com.br',
+        password: 'boi-bom-123',
+        phone_number: '11987654321',
+        platform: 'web',
+        promivo: true,
+      },
+    ]);
+    expect(server.state.accounts.map((account) => account.email)).toContain('carlos@boibom.com.br');
+  });
+
+  it('shows "Erro ao criar conta" for an e-mail already registered and keeps what was typed', async () => {
+    const { page, server, open } = journey();
+    await open('/');
+    const signUp = await fillSignUp(page, DEMO_ACCOUNT.email);
+    await signUp.getByTestId('sign-up-button').click();
+
+    await expect(toast(page).textContent()).resolves.toBe('Erro ao criar conta');
+    await expect(signUp.getByTestId('email-input').inputValue()).resolves.toBe(DEMO_ACCOUNT.email);
+    await expect(signUp.getByTestId('phone-number-input').inputValue()).resolves.toBe('(11) 98765-4321');
+    expect(requestsUnder(server, CREATE)).toHaveLength(1);
+    expect(requestsUnder(server, '/backoffice/p2-prd/login')).toEqual([]);
+  });
+});
