@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { Colors } from 'react-native-ui-lib';
+import { Colors, Typography } from 'react-native-ui-lib';
 
 import { assetsGroup } from '@/ui/designSystem/assetsGroup';
+import { configureDesignSystem } from '@/ui/designSystem/configureDesignSystem';
 import { ToastProvider, useToast, type ToastOptions } from '@/ui/feedback/ToastProvider';
 
 type Service = ReturnType<typeof useToast>;
@@ -44,6 +45,7 @@ function barLook() {
   return { backgroundColor, icon };
 }
 
+beforeAll(() => configureDesignSystem());
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -100,6 +102,16 @@ describe('ToastProvider', () => {
     expect(StyleSheet.flatten(screen.getByTestId('toast-message').props.style).color).toBe('black');
   });
 
+  it("writes the message in white Montserrat-Medium at the kit's text70M size", async () => {
+    await renderToasts();
+    await show('Imagens salvas na galeria!', { variant: 'success' });
+    expect(StyleSheet.flatten(screen.getByTestId('toast-message').props.style)).toMatchObject({
+      color: Colors.white,
+      fontFamily: 'Montserrat-Medium',
+      fontSize: Typography.text70M?.fontSize,
+    });
+  });
+
   it('hides itself 3500 ms after the last show', async () => {
     await renderToasts();
     await show('Some sozinho');
@@ -127,4 +139,3 @@ describe('ToastProvider', () => {
     expect(consumerRenders).toBe(rendersBefore);
   });
 });
-
