@@ -138,7 +138,8 @@ writeScaled(
   'checkB.png',
   24,
   24,
-  `<circle cx="12" cy="12" r="11" fill="${SECONDARY}"/>` + glyph('check', { x: 5, y: 5, size: 14, color: '#FFFFFF', stroke: 3 }),
+  `<circle cx="12" cy="12" r="11" fill="${SECONDARY}"/>` +
+    glyph('check', { x: 5, y: 5, size: 14, color: '#FFFFFF', stroke: 3 }),
 );
 
 // Sign-in and sharing marks: plain shapes in each network's colour, drawn here.
@@ -153,7 +154,8 @@ writeScaled(
   'facebook.png',
   24,
   24,
-  `<circle cx="12" cy="12" r="12" fill="#1877F2"/>` + text('f', { x: 13, y: 19, size: 18, weight: 800, color: '#FFFFFF' }),
+  `<circle cx="12" cy="12" r="12" fill="#1877F2"/>` +
+    text('f', { x: 13, y: 19, size: 18, weight: 800, color: '#FFFFFF' }),
 );
 writeScaled(
   'instagram.png',
@@ -167,7 +169,8 @@ writeScaled(
   'icons/whatsapp.png',
   24,
   24,
-  `<circle cx="12" cy="12" r="12" fill="#25D366"/>` + glyph('phone', { x: 5.5, y: 5.5, size: 13, color: '#FFFFFF', stroke: 2.4 }),
+  `<circle cx="12" cy="12" r="12" fill="#25D366"/>` +
+    glyph('phone', { x: 5.5, y: 5.5, size: 13, color: '#FFFFFF', stroke: 2.4 }),
 );
 
 // ---- the "general" group -----------------------------------------------
@@ -233,8 +236,19 @@ function poster(w, h, { grid = 0, title = 'OFERTA' } = {}) {
     const r = Math.min(w, h - top) * 0.22;
     body +=
       `<circle cx="${w * 0.28}" cy="${top + (h - top) * 0.42}" r="${r}" fill="${ACCENT}"/>` +
-      glyph('shopping-basket', { x: w * 0.28 - r * 0.6, y: top + (h - top) * 0.42 - r * 0.6, size: r * 1.2, color: INK }) +
-      text('R$ 9,99', { x: w * 0.7, y: top + (h - top) * 0.5, size: Math.min(w, h) * 0.13, weight: 900, color: '#D32F2F' });
+      glyph('shopping-basket', {
+        x: w * 0.28 - r * 0.6,
+        y: top + (h - top) * 0.42 - r * 0.6,
+        size: r * 1.2,
+        color: INK,
+      }) +
+      text('R$ 9,99', {
+        x: w * 0.7,
+        y: top + (h - top) * 0.5,
+        size: Math.min(w, h) * 0.13,
+        weight: 900,
+        color: '#D32F2F',
+      });
   }
   return body;
 }

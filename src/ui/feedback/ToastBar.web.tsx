@@ -30,7 +30,9 @@ export function ToastBar({
       style={[styles.container, position === 'top' ? styles.top : styles.bottom, { zIndex }, containerStyle]}
     >
       <View style={[styles.bar, style, backgroundColor ? { backgroundColor } : undefined]}>
-        {icon ? <Image source={icon} resizeMode="contain" style={[styles.icon, { tintColor: iconColor }]} /> : null}
+        {icon ? (
+          <Image source={icon} resizeMode="contain" style={[styles.icon, { tintColor: iconColor }]} />
+        ) : null}
         <Text testID={testID ? `${testID}-message` : undefined} style={[styles.message, messageStyle]}>
           {message}
         </Text>

@@ -22,13 +22,21 @@ export type ToastLook = {
 export function toastLook(variant: unknown): ToastLook {
   switch (variant) {
     case 'success':
-      return { backgroundColor: Colors.green40, icon: assetsGroup.icons.checkCircle, iconColor: Colors.white };
+      return {
+        backgroundColor: Colors.green40,
+        icon: assetsGroup.icons.checkCircle,
+        iconColor: Colors.white,
+      };
     case 'error':
       return { backgroundColor: Colors.red40, icon: assetsGroup.icons.alertCircle, iconColor: Colors.white };
     case 'info':
       return { backgroundColor: colors.primary, icon: assetsGroup.icons.info, iconColor: Colors.white };
     case 'warning':
-      return { backgroundColor: Colors.yellow40, icon: assetsGroup.icons.alertCircle, iconColor: Colors.white };
+      return {
+        backgroundColor: Colors.yellow40,
+        icon: assetsGroup.icons.alertCircle,
+        iconColor: Colors.white,
+      };
     default:
       // Explicitly empty, so an `icon` among the caller's options cannot show.
       return { backgroundColor: Colors.grey20, icon: undefined, iconColor: undefined };
