@@ -13,6 +13,7 @@ import {
   storeSignedInUser,
   type,
 } from '@/account/testing/accountStack';
+import { expectConsoleFreeOfSecrets } from '@/session/testing/consoleGuard';
 import { freshDevice, requestsTo } from '@/session/testing/deviceSession';
 
 import { ChangePassword } from '../ChangePassword';
@@ -20,6 +21,9 @@ import { ChangePassword } from '../ChangePassword';
 jest.mock('@/ui/feedback/ToastBar', () => jest.requireActual('@/account/testing/toastBarStandIn'));
 
 const server = standInServerForThisFile();
+
+// Whatever a screen logs on its way, no password or token the server saw reaches the console.
+afterEach(() => expectConsoleFreeOfSecrets(server()));
 const UPDATE = '/main/session-service-dev/user/password/update';
 
 async function openChangePassword() {

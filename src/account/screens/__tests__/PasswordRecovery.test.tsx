@@ -11,12 +11,15 @@ import {
   renderAuthStack,
   type,
 } from '@/account/testing/accountStack';
-import { eventually } from '@/session/testing/consoleGuard';
+import { eventually, expectConsoleFreeOfSecrets } from '@/session/testing/consoleGuard';
 import { freshDevice, requestsTo } from '@/session/testing/deviceSession';
 
 jest.mock('@/ui/feedback/ToastBar', () => jest.requireActual('@/account/testing/toastBarStandIn'));
 
 const server = standInServerForThisFile();
+
+// Whatever a screen logs on its way, no password or token the server saw reaches the console.
+afterEach(() => expectConsoleFreeOfSecrets(server()));
 const MAIL = '/main/session-service-dev/user/mail/password';
 const VALIDATE = '/main/session-service-dev/token/validate';
 const RESET = '/main/session-service-dev/user/password/reset';

@@ -14,11 +14,15 @@ import {
   renderAuthStack,
   type,
 } from '@/account/testing/accountStack';
+import { expectConsoleFreeOfSecrets } from '@/session/testing/consoleGuard';
 import { freshDevice, requestsTo } from '@/session/testing/deviceSession';
 
 jest.mock('@/ui/feedback/ToastBar', () => jest.requireActual('@/account/testing/toastBarStandIn'));
 
 const server = standInServerForThisFile();
+
+// Whatever a screen logs on its way, no password or token the server saw reaches the console.
+afterEach(() => expectConsoleFreeOfSecrets(server()));
 const LOGIN = '/backoffice/p2-prd/login';
 const SOCIAL = '/backoffice/p2-dev/login/social';
 

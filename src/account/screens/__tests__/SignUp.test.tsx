@@ -16,7 +16,7 @@ import {
   renderStack,
   type,
 } from '@/account/testing/accountStack';
-import { eventually } from '@/session/testing/consoleGuard';
+import { eventually, expectConsoleFreeOfSecrets } from '@/session/testing/consoleGuard';
 import { freshDevice, requestsTo } from '@/session/testing/deviceSession';
 import { readEntries, STORAGE_KEYS } from '@/session/sessionStorage';
 
@@ -26,6 +26,9 @@ import { SignUpComplete } from '../SignUpComplete';
 jest.mock('@/ui/feedback/ToastBar', () => jest.requireActual('@/account/testing/toastBarStandIn'));
 
 const server = standInServerForThisFile();
+
+// Whatever a screen logs on its way, no password or token the server saw reaches the console.
+afterEach(() => expectConsoleFreeOfSecrets(server()));
 const CREATE = '/backoffice/p2-dev/companyWithUser';
 const LOGIN = '/backoffice/p2-prd/login';
 
