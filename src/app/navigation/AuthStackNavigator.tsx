@@ -32,7 +32,11 @@ export function AuthStackNavigator() {
       <Stack.Screen name="SignUp" component={SignUp} options={NO_HEADER} />
       <Stack.Screen name="SignUpComplete" component={SignUpComplete} options={NO_HEADER} />
       <Stack.Screen name="ForgotPassword" component={ForgotPassword} options={{ title: '' }} />
-      <Stack.Screen name="ConfirmResetPasswordCode" component={ConfirmResetPasswordCode} options={{ title: '' }} />
+      <Stack.Screen
+        name="ConfirmResetPasswordCode"
+        component={ConfirmResetPasswordCode}
+        options={{ title: '' }}
+      />
       <Stack.Screen name="ResetPassword" component={ResetPassword} options={{ title: '' }} />
     </Stack.Navigator>
   );
