@@ -62,9 +62,8 @@ export const backofficeRoutes: RouteModule = (router, state) => {
 
   router.add('POST', /^\/backoffice\/p2-[a-z]+\/companyWithUser$/, ({ body }) => {
     const given = asBody(body);
-    const missing = ['company_name', 'name', 'email', 'password', 'phone_number'].filter(
-      (key) => !isText(given[key]),
-    );
+    // iPhones may leave the phone out: it comes as an empty text then.
+    const missing = ['company_name', 'name', 'email', 'password'].filter((key) => !isText(given[key]));
     if (missing.length) return refuse(400, `missing: ${missing.join(', ')}`);
     if (findAccount(state, given.email)) return refuse(409, 'e-mail already registered');
     const userId = state.nextId++;
@@ -73,7 +72,7 @@ export const backofficeRoutes: RouteModule = (router, state) => {
       userId,
       email: String(given.email).trim(),
       name: String(given.name),
-      phone_number: String(given.phone_number),
+      phone_number: typeof given.phone_number === 'string' ? given.phone_number : '',
       password: hashPassword(String(given.password)),
       onboard: false,
       distributorId: 0,

@@ -177,6 +177,13 @@ describe('signUpService', () => {
     await expect(signInService({ email: form.email, password: form.password })).resolves.toBeDefined();
   });
 
+  it('creates the account of an iPhone user who left the phone out', async () => {
+    await signUpService({ ...form, email: 'sem.telefone@example.com', phone_number: '' });
+    await expect(
+      signInService({ email: 'sem.telefone@example.com', password: form.password }),
+    ).resolves.toBeDefined();
+  });
+
   it('fails with 409 for an e-mail already registered', async () => {
     expect(statusOf(await signUpService({ ...form, email: demo.email }).catch((e: unknown) => e))).toBe(409);
   });
