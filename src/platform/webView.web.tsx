@@ -69,22 +69,27 @@ export const EditorWebView = forwardRef<EditorWebViewHandle, WebViewProps>(
       const seen = readFrame(element);
       const url = seen?.href ?? '';
       loads.current += 1;
+      // As on the phones, the injected script runs at the end of the document,
+      // before the app hears that the load ended.
+      const frameWindow =
+        seen && seen.origin === window.location.origin
+          ? (element?.contentWindow as FrameWindow | null)
+          : null;
+      if (frameWindow) {
+        try {
+          frameWindow.eval(channelShim);
+          const script = latest.current.injectedJavaScript;
+          if (script) frameWindow.eval(script);
+        } catch (error) {
+          console.warn('injected script failed', String(error));
+        }
+        // The next navigation of the frame is the next load start.
+        frameWindow.addEventListener('pagehide', () => startLoad(url), { once: true });
+      }
       const detail = { url, loading: false, title: '', canGoBack: loads.current > 1, canGoForward: false };
       latest.current.onLoad?.(nativeEvent(detail));
       latest.current.onLoadEnd?.(nativeEvent(detail));
       latest.current.onNavigationStateChange?.(detail as never);
-      if (!seen || seen.origin !== window.location.origin) return;
-      const frameWindow = element?.contentWindow as FrameWindow | null;
-      if (!frameWindow) return;
-      try {
-        frameWindow.eval(channelShim);
-        const script = latest.current.injectedJavaScript;
-        if (script) frameWindow.eval(script);
-      } catch (error) {
-        console.warn('injected script failed', String(error));
-      }
-      // The next navigation of the frame is the next load start.
-      frameWindow.addEventListener('pagehide', () => startLoad(url), { once: true });
     }, [startLoad]);
 
     useEffect(() => {

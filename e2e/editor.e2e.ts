@@ -1,0 +1,125 @@
+import type { Frame, Page } from 'playwright-core';
+
+import { QUOTED_ACCOUNT } from '../dev/state';
+
+import { E2E_ORIGIN, journeyForThisFile } from './harness';
+
+const journey = journeyForThisFile();
+
+const EDITOR_PAGE = `${E2E_ORIGIN}/editor/`;
+const SESSION_ENTRIES = [
+  '@brivona:token',
+  '@brivona:refresh_token',
+  '@brivona:user',
+  '@brivona:user:permissions',
+];
+
+async function signIn(page: Page, email: string, password: string) {
+  await page.getByTestId('email-input').fill(email);
+  await page.getByTestId('password-input').fill(password);
+  await page.getByTestId('sign-in-button').click();
+}
+
+/** The web view's frame once it shows a page whose address starts with `address`. */
+async function frameAt(page: Page, address = EDITOR_PAGE): Promise<Frame> {
+  const deadline = Date.now() + 20000;
+  while (Date.now() < deadline) {
+    const frame = page.frames().find((candidate) => candidate.url().startsWith(address));
+    if (frame) return frame;
+    await page.waitForTimeout(50);
+  }
+  throw new Error(
+    `no frame at ${address}; frames: ${page
+      .frames()
+      .map((frame) => frame.url())
+      .join(' ')}`,
+  );
+}
+
+async function openSignedInEditor() {
+  const { page, open } = journey();
+  await open('/');
+  await signIn(page, QUOTED_ACCOUNT.email, QUOTED_ACCOUNT.password);
+  const frame = await frameAt(page);
+  await frame.locator('#user-name').filter({ hasText: QUOTED_ACCOUNT.name }).waitFor();
+  return { page, frame };
+}
+
+describe('web editor host', () => {
+  it('hands the session to the editor: the user name with its quotes, and the four storage entries', async () => {
+    const { page, frame } = await openSignedInEditor();
+    expect(await frame.locator('#user-name').textContent()).toBe(QUOTED_ACCOUNT.name);
+    expect(await frame.locator('#company-name').textContent()).toBe(QUOTED_ACCOUNT.company.name);
+
+    const stored = await frame.evaluate(
+      (keys) => keys.map((key) => window.localStorage.getItem(key)),
+      SESSION_ENTRIES,
+    );
+    const [token, refreshToken, user, permissions] = stored;
+    expect(token).toMatch(/^[\w-]+\.[\w-]+\.[\w-]+$/);
+    expect(refreshToken).toBeTruthy();
+    expect(JSON.parse(user as string)).toMatchObject({
+      name: QUOTED_ACCOUNT.name,
+      companyName: QUOTED_ACCOUNT.company.name,
+    });
+    expect(JSON.parse(permissions as string)).toEqual({ editor: true });
+    // The page's viewport rule came with the hand-over.
+    expect(await frame.locator('meta[name="viewport"][content*="user-scalable=0"]').count()).toBe(1);
+    expect(await page.getByText('Selecione as páginas').count()).toBe(0);
+  });
+
+  it('signs out when the editor goes to its login page', async () => {
+    const { page, frame } = await openSignedInEditor();
+    await frame.locator('#login-link').click();
+    await page.getByTestId('sign-in-button').waitFor();
+    expect(await page.locator('iframe').count()).toBe(0);
+    const left = await page.evaluate(() => window.localStorage.getItem('@brivona:token'));
+    expect(left === null).toBe(true);
+  });
+
+  it('gives a page of another origin no session and ignores its messages', async () => {
+    const { page, frame } = await openSignedInEditor();
+    const foreignAddress = `http://localhost:${new URL(E2E_ORIGIN).port}/editor/foreign`;
+    await frame.locator('#foreign-link').click();
+    const foreign = await frameAt(page, foreignAddress);
+    await foreign.locator('#forge').waitFor({ state: 'attached' });
+    // Chromium holds back animation frames of a foreign frame, so Playwright's own click would wait forever.
+    await foreign.evaluate(() => (document.getElementById('forge') as HTMLButtonElement).click());
+    await page.waitForTimeout(1000);
+
+    expect(await foreign.locator('#received').textContent()).toBe('mensagens recebidas: 0');
+    // No hand-over ran there: it would have added its viewport rule and written the storage.
+    expect(await foreign.locator('meta[name="viewport"]').count()).toBe(0);
+    const foreignStorage = await foreign.evaluate(() => {
+      try {
+        return Object.keys(window.localStorage);
+      } catch {
+        return []; // a framed foreign page may be refused storage altogether
+      }
+    });
+    expect(foreignStorage.filter((key) => key.startsWith('@brivona'))).toEqual([]);
+    // Its "LINKING" to the help screen, its recording and its linking request did nothing.
+    expect(await page.getByText('Ajuda').count()).toBe(0);
+    expect(await page.getByText('Não foi possível vincular a conta do Facebook').count()).toBe(0);
+    expect(await page.getByText('Microphone permission required').count()).toBe(0);
+  });
+
+  it('records in the browser and hands the page "AUDIO_RECORDED" with a data address', async () => {
+    const { frame } = await openSignedInEditor();
+    await frame.locator('#start-audio').click();
+    await frame.waitForTimeout(1500);
+    await frame.locator('#stop-audio').click();
+    const audio = frame.locator('#audio-recorded');
+    await audio.filter({ hasText: 'AUDIO_RECORDED' }).waitFor({ timeout: 15000 });
+    expect(await audio.getAttribute('data-prefix')).toMatch(/^data:audio\/[\w.+-]+;base64,$/);
+    const [, bytes] = /AUDIO_RECORDED (\d+) bytes/.exec((await audio.textContent()) as string) ?? [];
+    expect(Number(bytes)).toBeGreaterThan(0);
+  });
+
+  it('follows a "LINKING" of the app\'s own scheme inside the app', async () => {
+    const { page, frame } = await openSignedInEditor();
+    await frame.locator('#link').fill('promivo://help');
+    await frame.locator('#linking').click();
+    await page.getByText('Ajuda').first().waitFor();
+  });
+});
