@@ -8,6 +8,7 @@ import { Routes } from '@/app/navigation/Routes';
 import { queryClient } from '@/app/queryClient';
 import { facebookLogin } from '@/platform/facebookLogin';
 import { readEntries } from '@/session/sessionStorage';
+import { expectConsoleFreeOfSecrets } from '@/session/testing/consoleGuard';
 
 import { EDITOR_ORIGIN, EDITOR_PAGE_URL } from '../bridge/editorOrigin';
 import { buildSessionHandOverScript } from '../bridge/handOverScript';
@@ -57,6 +58,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // Whatever ran — hand-over, messages, linking — no token or user record reached the log.
+  expectConsoleFreeOfSecrets(server());
   queryClient.clear();
   jest.restoreAllMocks();
 });
