@@ -1,4 +1,4 @@
-import { getStateFromPath, NavigationContainer , NavigationIndependentTree } from '@react-navigation/native';
+import { getStateFromPath, NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
