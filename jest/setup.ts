@@ -110,7 +110,14 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, WebView, default: WebView, __drawn: drawn };
 });
 jest.mock('react-native-nitro-sound', () => ({
-  createSound: jest.fn(() => ({ startRecorder: jest.fn(async (path: string) => path), stopRecorder: jest.fn() })),
+  // Reports the file it records into, as "file://" addresses, on start and on stop.
+  createSound: jest.fn(() => {
+    let file = '';
+    return {
+      startRecorder: jest.fn(async (path: string) => (file = `file://${path}`)),
+      stopRecorder: jest.fn(async () => file),
+    };
+  }),
 }));
 jest.mock('react-native-blob-util', () => ({
   __esModule: true,

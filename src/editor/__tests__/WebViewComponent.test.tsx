@@ -177,6 +177,23 @@ describe('web editor screen', () => {
     );
   });
 
+  it.each([
+    ['the editor', EDITOR_PAGE_URL, 1],
+    ['a page of another origin', 'https://evil.example.com/', 0],
+  ])('sends a finished recording only while the web view shows %s', async (_case, shownAtStop, expected) => {
+    const { fs } = jest.requireMock('react-native-blob-util').default;
+    fs.exists.mockResolvedValue(true);
+    fs.stat.mockResolvedValue({ size: 3 });
+    fs.readFile.mockResolvedValue('AAEC');
+    await openEditor();
+    await pageSends({ type: 'START_AUDIO_RECORDING' }, EDITOR_PAGE_URL);
+    await pageNavigates(shownAtStop);
+    await pageSends({ type: 'STOP_AUDIO_RECORDING' }, EDITOR_PAGE_URL);
+    await waitFor(() => expect(fs.unlink).toHaveBeenCalled());
+    const sent = webView().handle.postMessage.mock.calls.map(([text]) => JSON.parse(text).type);
+    expect(sent).toEqual(expected ? ['AUDIO_RECORDED'] : []);
+  });
+
   it("walks back through the editor's history before leaving it", async () => {
     const handlers: (() => boolean | null | undefined)[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
