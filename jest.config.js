@@ -2,9 +2,10 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest/setup.ts'],
-  // A file's first render loads the UI kit and the navigation stacks; on a
-  // busy CI machine that alone can pass jest's 5 s default.
-  testTimeout: 30000,
+  // A file's first render pulls in the UI kit and the navigation stacks, each
+  // module transformed on first use; with a cold transform cache (every CI run)
+  // and all workers doing the same, that first test alone has taken over 30 s.
+  testTimeout: 120000,
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-e2e/'],
   modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/dist-e2e'],
