@@ -55,6 +55,18 @@ function toNumber(value: unknown): number {
   return NaN;
 }
 
+type TokenPayload = { user_id?: number | string; onboard?: boolean };
+
+// The decoder's own message quotes the start of the payload it could not read,
+// and a failed sign-in logs its reason: fail with a message of our own instead.
+function decodePayload(token: string): TokenPayload {
+  try {
+    return jwtDecode<TokenPayload>(token);
+  } catch {
+    throw new Error('the access token of the login answer could not be decoded');
+  }
+}
+
 /** Password sign-in. The login lives only in production, so every build asks "prd". */
 export async function signInService({
   email,
@@ -64,7 +76,7 @@ export async function signInService({
   password: string;
 }): Promise<SignInResult> {
   const { data } = await plainClient.post<LoginAnswer>(backoffice('/p2-prd/login'), { email, password });
-  const payload = jwtDecode<{ user_id?: number | string; onboard?: boolean }>(data.token);
+  const payload = decodePayload(data.token);
   const company = data.company ?? {};
   const user: UserRecord = {
     distributorId: data.distributorId,

@@ -11,7 +11,7 @@ import { toastLook } from '@/ui/feedback/toastAppearance';
 import { apiClient } from '../apiClient';
 import { AuthProvider, useAuth, type AuthContextValue } from '../AuthProvider';
 import { readEntries, STORAGE_KEYS } from '../sessionStorage';
-import { eventually, expectConsoleFreeOfSecrets } from '../testing/consoleGuard';
+import { eventually, expectConsoleFreeOf, expectConsoleFreeOfSecrets } from '../testing/consoleGuard';
 import { freshDevice, requestsTo } from '../testing/deviceSession';
 
 // The kit's bar stands aside; what the provider hands it is what the user would see.
@@ -145,6 +145,16 @@ describe('signIn', () => {
       expect(shown()).toEqual({});
     },
   );
+
+  it('keeps a token it cannot decode out of the console', async () => {
+    const payload = 'sess-4f1c9a2e not json';
+    const token = `h.${Buffer.from(payload).toString('base64url')}.s`;
+    server().router.override('POST', LOGIN, () => ({ json: { token, refresh_token: 'r' } }));
+    await start();
+    await run(() => auth.signIn(demo));
+    expect(toast()).toBe(errorToast());
+    expectConsoleFreeOf([token, payload.slice(0, 8)]);
+  });
 });
 
 describe('signInSocial', () => {
