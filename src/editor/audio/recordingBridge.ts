@@ -86,6 +86,9 @@ export function createRecordingBridge(deps: RecordingBridgeDeps): RecordingBridg
   const { os, recorder, files } = deps;
   let recording = false;
   let recordingPath = '';
+  // The page's messages do not wait for each other: a start that arrives while
+  // another is still asking for the microphone would otherwise record twice.
+  let starting = false;
 
   async function deleteIfExists(path: string): Promise<void> {
     const local = withoutFileScheme(path);
@@ -124,28 +127,33 @@ export function createRecordingBridge(deps: RecordingBridgeDeps): RecordingBridg
     state: () => ({ recording, path: recordingPath }),
 
     async start() {
-      if (recording) {
+      if (recording || starting) {
         console.warn('Recording already in progress');
         return;
       }
-      if (!(await isAllowed(deps))) {
-        deps.showError('Microphone permission required');
-        return;
-      }
+      starting = true;
       try {
-        const directory = files.recordingDirectory();
-        const path = `${directory}/sound_${deps.now()}.${recordingExtension(os)}`;
-        console.log('Starting recording at path:', path);
-        await files.ensureDirectory(directory);
-        const written = await recorder.start(path);
-        console.log('Recording started at:', written);
-        recordingPath = written;
-        recording = true;
-      } catch (error) {
-        console.error('Recording error:', String(error));
-        recording = false;
-        recordingPath = '';
-        deps.showError('Failed to start recording');
+        if (!(await isAllowed(deps))) {
+          deps.showError('Microphone permission required');
+          return;
+        }
+        try {
+          const directory = files.recordingDirectory();
+          const path = `${directory}/sound_${deps.now()}.${recordingExtension(os)}`;
+          console.log('Starting recording at path:', path);
+          await files.ensureDirectory(directory);
+          const written = await recorder.start(path);
+          console.log('Recording started at:', written);
+          recordingPath = written;
+          recording = true;
+        } catch (error) {
+          console.error('Recording error:', String(error));
+          recording = false;
+          recordingPath = '';
+          deps.showError('Failed to start recording');
+        }
+      } finally {
+        starting = false;
       }
     },
 

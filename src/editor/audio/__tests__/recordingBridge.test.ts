@@ -5,7 +5,7 @@ import type {
   RecordingFiles,
 } from '@/platform/types';
 
-import { createRecordingBridge, type RecordingBridgeDeps } from '../recordingBridge';
+import { createRecordingBridge, type RecordingBridge, type RecordingBridgeDeps } from '../recordingBridge';
 
 /** A file system in memory; `appearsAfter` makes a file show up only from its n-th existence check. */
 function memoryFiles() {
@@ -120,12 +120,27 @@ describe('recording bridge', () => {
     expect(toasts).toEqual([]);
   });
 
-  it('records once for two starts in a row', async () => {
+  it.each([
+    [
+      'one after the other',
+      async (bridge: RecordingBridge) => {
+        await bridge.start();
+        await bridge.start();
+      },
+    ],
+    // As the page's messages arrive: the second before the first has its permission answer.
+    [
+      'the second while the first asks for the microphone',
+      async (bridge: RecordingBridge) => {
+        await Promise.all([bridge.start(), bridge.start()]);
+      },
+    ],
+  ])('records once for two starts in a row, %s', async (_case, startTwice) => {
     const { bridge, recorder } = setUp('android');
-    await bridge.start();
-    await bridge.start();
+    await startTwice(bridge);
     expect(recorder.start).toHaveBeenCalledTimes(1);
     expect(global.__consoleRecord).toContain('Recording already in progress');
+    expect(bridge.state().recording).toBe(true);
   });
 
   it('does nothing visible for a stop without a recording', async () => {
