@@ -96,6 +96,8 @@ export type StandInServer = {
   port: number;
   state: StandInState;
   router: Router;
+  /** The listening server itself, for what the router does not carry (socket upgrades). */
+  http: Server;
   /** Every request received since start or the last reset, OPTIONS excluded. */
   requests: StandInRequest[];
   /** Forgets requests and overrides and brings the state back to its seed. */
@@ -194,6 +196,7 @@ export async function startStandInServer({
     port: actualPort,
     state,
     router,
+    http: server,
     requests,
     reset() {
       requests.length = 0;
