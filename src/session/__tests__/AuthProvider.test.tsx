@@ -5,11 +5,11 @@ import * as SecureStore from 'expo-secure-store';
 import { Button, Text } from 'react-native';
 
 import { ToastProvider } from '@/ui/feedback/ToastProvider';
+import { consoleRecord, expectConsoleFreeOf } from '@test/consoleGuard';
 
 import { apiClient } from '../apiClient';
 import { AuthProvider, useAuth } from '../AuthProvider';
 import { readEntries, STORAGE_KEYS, writeEntries } from '../sessionStorage';
-import { consoleRecord, expectConsoleFreeOf } from '../testing/consoleGuard';
 
 // Storage that never answers is given up on after a short wait here.
 jest.mock('../http/timeouts', () => ({ ...jest.requireActual('../http/timeouts'), RESTORE_TIMEOUT_MS: 300 }));

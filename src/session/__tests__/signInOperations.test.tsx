@@ -4,18 +4,17 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
 
-import { standInServerForThisFile } from '../../../jest/testServer';
-import { DEMO_ACCOUNT, QUOTED_ACCOUNT } from '../../../dev/state';
 import { forgotPasswordService } from '@/account/passwordServices';
-import { ToastProvider } from '@/ui/feedback/ToastProvider';
 import { toastLook } from '@/ui/feedback/toastAppearance';
+import { ToastProvider } from '@/ui/feedback/ToastProvider';
+import { eventually, expectConsoleFreeOf, expectConsoleFreeOfSecrets } from '@test/consoleGuard';
+import { freshDevice, requestsTo } from '@test/deviceSession';
+import { standInServerForThisFile, DEMO_ACCOUNT, QUOTED_ACCOUNT } from '@test/standInServer';
 
 import { apiClient } from '../apiClient';
-import { BACKOFFICE_API_URL } from '../constants';
 import { AuthProvider, useAuth, type AuthContextValue } from '../AuthProvider';
+import { BACKOFFICE_API_URL } from '../constants';
 import { readEntries, SESSION_KEYS, STORAGE_KEYS } from '../sessionStorage';
-import { eventually, expectConsoleFreeOf, expectConsoleFreeOfSecrets } from '../testing/consoleGuard';
-import { freshDevice, requestsTo } from '../testing/deviceSession';
 
 // The kit's bar stands aside; what the provider hands it is what the user would see.
 jest.mock('@/ui/feedback/ToastBar', () => {

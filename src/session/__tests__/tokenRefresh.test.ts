@@ -1,14 +1,13 @@
 import { isAxiosError } from 'axios';
 
-import type { Reply } from '../../../dev/server';
-import { signJwt } from '../../../dev/jwt';
-import { tradeRefreshToken } from '../../../dev/sessions';
-import { standInServerForThisFile } from '../../../jest/testServer';
+import { expectConsoleFreeOfSecrets } from '@test/consoleGuard';
+import { freshDevice, requestsTo, storeDemoSession } from '@test/deviceSession';
+import type { Reply } from '@test/standInServer';
+import { signJwt, standInServerForThisFile, tradeRefreshToken } from '@test/standInServer';
+
 import { apiClient, refreshTokenService } from '../apiClient';
 import { BACKOFFICE_API_URL } from '../constants';
 import { readEntries, STORAGE_KEYS, writeEntries } from '../sessionStorage';
-import { expectConsoleFreeOfSecrets } from '../testing/consoleGuard';
-import { freshDevice, requestsTo, storeDemoSession } from '../testing/deviceSession';
 
 // A refresh that hangs is given up on after a short wait here.
 jest.mock('../http/timeouts', () => ({ ...jest.requireActual('../http/timeouts'), REFRESH_TIMEOUT_MS: 300 }));

@@ -4,6 +4,7 @@ import { jwtDecode } from 'jwt-decode';
 import { API_ENV, BACKOFFICE_API_URL, joinPath } from '../constants';
 import { sessionGeneration } from '../sessionGeneration';
 import { readEntry, removeEntries, SESSION_KEYS, STORAGE_KEYS, writeEntries } from '../sessionStorage';
+
 import { plainClient } from './plainClient';
 import { REFRESH_TIMEOUT_MS } from './timeouts';
 
