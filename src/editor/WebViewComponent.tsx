@@ -1,18 +1,19 @@
 import { useFocusEffect, useLinkTo } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { BackHandler, Image, Linking, StyleSheet, View } from 'react-native';
 
 import { appLinkPath } from '@/navigation/linkPaths';
 import type { EditorWebViewHandle } from '@/platform/types';
 import { EditorWebView, type WebViewProps } from '@/platform/webView';
 import { useAuth } from '@/session/AuthProvider';
+import { redactAddress } from '@/session/http/redactAddress';
 import { assetsGroup } from '@/ui/designSystem/assetsGroup';
 
 import { useAudioRecording } from './audio/useAudioRecording';
 import { EDITOR_PAGE_URL, isEditorAddress } from './bridge/editorOrigin';
-import { loadSessionHandOverScript } from './bridge/handOverScript';
 import { createMessageHandler, type BridgeEvent } from './bridge/messageHandler';
 import { deliveryCampaignId, type DeliveredArt } from './bridge/saveImageMapping';
+import { useSessionHandOver } from './bridge/useSessionHandOver';
 import { DeliverySheetSlot, type DeliverySheetHandle } from './DeliverySheetSlot';
 import { SelectPagesModal, type SelectPagesModalHandle } from './social/SelectPagesModal';
 import { useSocialLinking } from './social/useSocialLinking';
@@ -24,6 +25,11 @@ export function isLoginAddress(url: unknown): boolean {
   return typeof url === 'string' && url.includes('/login');
 }
 
+/** A web view event as the log may see it: its address without query, fragment or studio token. */
+function loggable<T extends { url?: unknown }>(event: T): T {
+  return typeof event.url === 'string' ? { ...event, url: redactAddress(event.url) } : event;
+}
+
 /**
  * The hosted web editor. It hands the session to the editor's pages, answers
  * their messages with native features and signs out when the editor goes to
@@ -33,11 +39,10 @@ export function WebViewComponent() {
   const { signOut } = useAuth();
   const linkTo = useLinkTo();
   const webView = useRef<EditorWebViewHandle | null>(null);
-  const [script, setScript] = useState('');
   const [loading, setLoading] = useState(false);
   // Bumped to load the editor anew after its content process died.
   const [generation, setGeneration] = useState(0);
-  const page = useRef({ url: EDITOR_PAGE_URL, canGoBack: false, loadEnded: false });
+  const page = useRef({ url: EDITOR_PAGE_URL, canGoBack: false });
   const signingOut = useRef(false);
 
   const [images, setImages] = useState<DeliveredArt[]>([]);
@@ -53,32 +58,17 @@ export function WebViewComponent() {
   }, []);
   const recording = useAudioRecording(send);
 
-  const buildHandOver = useCallback(() => {
-    let current = true;
-    loadSessionHandOverScript().then(
-      (built) => {
-        if (!current) return;
-        setScript(built);
-        // A load that ended before the script was ready gets it now rather than on the next load.
-        if (page.current.loadEnded) webView.current?.injectJavaScript(built);
-      },
-      (error) => console.warn('session hand-over could not be built', String(error)),
-    );
-    return () => {
-      current = false;
-    };
-  }, []);
-  useEffect(buildHandOver, [buildHandOver]);
+  const handOver = useSessionHandOver(webView);
+  const { loadStarted, loadEnded } = handOver;
 
   const closeDelivery = useCallback(() => delivery.current?.close(), []);
 
   const reloadAfterCrash = useCallback(() => {
     console.warn('WebView content process ended; loading the editor again');
-    page.current = { url: EDITOR_PAGE_URL, canGoBack: false, loadEnded: false };
-    setScript('');
+    page.current = { url: EDITOR_PAGE_URL, canGoBack: false };
     setGeneration((value) => value + 1);
-    buildHandOver();
-  }, [buildHandOver]);
+    loadStarted();
+  }, [loadStarted]);
 
   const onMessage = useCallback(
     (event: BridgeEvent) =>
@@ -112,7 +102,10 @@ export function WebViewComponent() {
       page.current.canGoBack = event.canGoBack;
       if (isLoginAddress(event.url) && !signingOut.current) {
         signingOut.current = true;
-        void signOut();
+        // Once it has settled, a later "/login" signs out again (were the user still here).
+        void signOut().finally(() => {
+          signingOut.current = false;
+        });
       }
     },
     [signOut],
@@ -138,12 +131,12 @@ export function WebViewComponent() {
         testID="editor-web-view"
         style={styles.webView}
         source={{ uri: EDITOR_PAGE_URL }}
-        injectedJavaScript={script}
+        injectedJavaScript={handOver.script}
         javaScriptEnabled
         domStorageEnabled
         originWhitelist={['*']}
         onShouldStartLoadWithRequest={(request) => {
-          console.log('WebView loading URL:', request.url);
+          console.log('WebView loading URL:', redactAddress(request.url));
           return true;
         }}
         // Only the editor's own host gets camera and microphone without asking.
@@ -168,19 +161,19 @@ export function WebViewComponent() {
         onNavigationStateChange={onNavigationStateChange}
         onLoadStart={() => {
           console.log('WebView load started');
-          page.current.loadEnded = false;
+          loadStarted();
           setLoading(true);
         }}
         onLoadEnd={() => {
           console.log('WebView load ended');
-          page.current.loadEnded = true;
+          loadEnded();
           setLoading(false);
         }}
-        onHttpError={(event) => console.warn('HTTP Error: ', event.nativeEvent)}
+        onHttpError={(event) => console.warn('HTTP Error: ', loggable(event.nativeEvent))}
         onError={(event) => {
           const { description } = event.nativeEvent;
           const tls = typeof description === 'string' && /ssl|certificate/i.test(description);
-          console.warn(tls ? 'SSL Error: ' : 'WebView Error: ', event.nativeEvent);
+          console.warn(tls ? 'SSL Error: ' : 'WebView Error: ', loggable(event.nativeEvent));
         }}
         onRenderProcessGone={reloadAfterCrash}
         onContentProcessDidTerminate={reloadAfterCrash}

@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Linking } from 'react-native';
 
 import { facebookLogin } from '@/platform/facebookLogin';
-import { readEntries } from '@/session/sessionStorage';
-import { expectConsoleFreeOfSecrets } from '@test/consoleGuard';
+import { readEntries, writeEntries } from '@/session/sessionStorage';
+import { consoleRecord, expectConsoleFreeOf, expectConsoleFreeOfSecrets } from '@test/consoleGuard';
 import { pageNavigates, pageSends, storeSession, webView, webViewMounts } from '@test/editorHost';
 import { renderApp } from '@test/render';
 import { standInServerForThisFile } from '@test/standInServer';
@@ -157,6 +157,35 @@ describe('web editor screen', () => {
     await act(async () => webView().props.onRenderProcessGone({ nativeEvent: { didCrash: true } }));
     await waitFor(() => expect(webView().props.injectedJavaScript).toContain('Ana Renovada'));
     expect(webViewMounts()).toBe(mounts + 1);
+  });
+
+  it('hands each new load the session stored at its start, not the one of the mount', async () => {
+    await openEditor();
+    await writeEntries({
+      '@brivona:token': 'refreshed-access',
+      '@brivona:refresh_token': 'refreshed-refresh',
+    });
+    await act(async () => webView().props.onLoadStart({ nativeEvent: { url: EDITOR_PAGE_URL } }));
+    const stored = await readEntries([
+      '@brivona:token',
+      '@brivona:user',
+      '@brivona:user:permissions',
+      '@brivona:refresh_token',
+    ]);
+    await waitFor(() => expect(webView().props.injectedJavaScript).toBe(buildSessionHandOverScript(stored)));
+    expect(webView().props.injectedJavaScript).toContain('refreshed-refresh');
+  });
+
+  it('logs the addresses of loads and load errors without their query or studio token', async () => {
+    await openEditor();
+    const studio = 'https://web.example.com/sign-as-whitelabel/studio-secret?password=segredo';
+    await act(async () => {
+      webView().props.onShouldStartLoadWithRequest({ url: studio });
+      webView().props.onHttpError({ nativeEvent: { url: studio, statusCode: 500, description: '' } });
+      webView().props.onError({ nativeEvent: { url: studio, code: -1009, description: 'offline' } });
+    });
+    expectConsoleFreeOf(['studio-secret', 'segredo']);
+    expect(consoleRecord().join('\n')).toContain('https://web.example.com/sign-as-whitelabel/…');
   });
 
   it('gives a page that loaded before the script was ready the session at once', async () => {
