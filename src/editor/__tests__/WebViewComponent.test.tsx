@@ -266,7 +266,41 @@ describe('page linking from the editor', () => {
     server().requests.length = 0;
     await fireEvent.press(screen.getByText('Ativar'));
     expect(await screen.findByText('Páginas ativadas com sucesso')).toBeTruthy();
-    expect(server().requests).toEqual([]);
+    expect(server().requests.filter((request) => request.method === 'PUT')).toEqual([]);
+  });
+
+  it('keeps the ticks for the next opening after "Cancelar"', async () => {
+    await openEditor();
+    await pageSends({ type: 'SOCIAL_NETWORK' }, EDITOR_PAGE_URL);
+    await screen.findByText('Selecione as páginas');
+    await waitFor(() => expect(screen.getByTestId('page-row-101')).toBeChecked());
+    await fireEvent.press(screen.getByTestId('page-row-101'));
+    await fireEvent.press(screen.getByTestId('page-row-103'));
+    await fireEvent.press(screen.getByText('Cancelar'));
+
+    await pageSends({ type: 'SOCIAL_NETWORK' }, EDITOR_PAGE_URL);
+    await screen.findByText('Selecione as páginas');
+    expect(screen.getByTestId('page-row-101')).not.toBeChecked();
+    expect(screen.getByTestId('page-row-103')).toBeChecked();
+  });
+
+  it('opens next time with what the back end holds after an activation', async () => {
+    await openEditor();
+    await pageSends({ type: 'SOCIAL_NETWORK' }, EDITOR_PAGE_URL);
+    await screen.findByText('Selecione as páginas');
+    await waitFor(() => expect(screen.getByTestId('page-row-101')).toBeChecked());
+    await fireEvent.press(screen.getByTestId('page-row-103'));
+    // What the back end holds once the activation is through (another device changed it meanwhile).
+    server().router.override('GET', '/main/social-networks-v2-dev/pages', () => ({
+      json: { content: [{ page_id: '102' }] },
+    }));
+    await fireEvent.press(screen.getByText('Ativar'));
+    await screen.findByText('Páginas ativadas com sucesso');
+
+    await pageSends({ type: 'SOCIAL_NETWORK' }, EDITOR_PAGE_URL);
+    await screen.findByText('Selecione as páginas');
+    await waitFor(() => expect(screen.getByTestId('page-row-102')).toBeChecked());
+    expect(screen.getByTestId('page-row-103')).not.toBeChecked();
   });
 
   it('keeps the sheet open with its ticks when an activation fails', async () => {
