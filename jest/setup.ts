@@ -177,3 +177,36 @@ jest.mock('@gorhom/bottom-sheet', () => {
   }
   return { ...shipped, __esModule: true, BottomSheetModal };
 });
+
+// --- Connectivity: NetInfo as the native module behaves. A listener hears the
+// current state when it subscribes and every change after; tests change it
+// with `__setConnection`.
+type MockConnection = { isConnected: boolean | null; isInternetReachable: boolean | null };
+type MockConnectionListener = (connection: MockConnection & { type: string }) => void;
+jest.mock('@react-native-community/netinfo', () => {
+  const online: MockConnection = { isConnected: true, isInternetReachable: true };
+  let current: MockConnection = { ...online };
+  const listeners = new Set<MockConnectionListener>();
+  const snapshot = () => ({ ...current, type: current.isConnected ? 'wifi' : 'none', details: null });
+  const netInfo = {
+    configure: jest.fn(),
+    fetch: jest.fn(async () => snapshot()),
+    refresh: jest.fn(async () => snapshot()),
+    addEventListener: jest.fn((listener: MockConnectionListener) => {
+      listeners.add(listener);
+      listener(snapshot());
+      return () => listeners.delete(listener);
+    }),
+    __setConnection(next: Partial<MockConnection>) {
+      current = { ...current, ...next };
+      for (const listener of [...listeners]) listener(snapshot());
+    },
+    __reset() {
+      current = { ...online };
+      listeners.clear();
+    },
+    __listeners: () => listeners.size,
+  };
+  return { __esModule: true, default: netInfo, ...netInfo };
+});
+// --- end connectivity

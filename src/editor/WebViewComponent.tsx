@@ -15,6 +15,8 @@ import { createMessageHandler, type BridgeEvent } from './bridge/messageHandler'
 import { deliveryCampaignId, type DeliveredArt } from './bridge/saveImageMapping';
 import { useSessionHandOver } from './bridge/useSessionHandOver';
 import { DeliverySheetSlot, type DeliverySheetHandle } from './DeliverySheetSlot';
+import { EditorRetryView } from './load/EditorRetryView';
+import { useEditorLoad } from './load/useEditorLoad';
 import { SelectPagesModal, type SelectPagesModalHandle } from './social/SelectPagesModal';
 import { useSocialLinking } from './social/useSocialLinking';
 
@@ -24,6 +26,8 @@ type NavigationEvent = Parameters<NonNullable<WebViewProps['onNavigationStateCha
 export function isLoginAddress(url: unknown): boolean {
   return typeof url === 'string' && url.includes('/login');
 }
+
+const renderNoError = () => <View />;
 
 /** A web view event as the log may see it: its address without query, fragment or studio token. */
 function loggable<T extends { url?: unknown }>(event: T): T {
@@ -40,8 +44,6 @@ export function WebViewComponent() {
   const linkTo = useLinkTo();
   const webView = useRef<EditorWebViewHandle | null>(null);
   const [loading, setLoading] = useState(false);
-  // Bumped to load the editor anew after its content process died.
-  const [generation, setGeneration] = useState(0);
   const page = useRef({ url: EDITOR_PAGE_URL, canGoBack: false });
   const signingOut = useRef(false);
 
@@ -63,12 +65,19 @@ export function WebViewComponent() {
 
   const closeDelivery = useCallback(() => delivery.current?.close(), []);
 
+  // A new web view loads the editor from its first address, with a hand-over built anew.
+  const editorLoad = useEditorLoad(
+    useCallback(() => {
+      page.current = { url: EDITOR_PAGE_URL, canGoBack: false };
+      setLoading(false);
+      loadStarted();
+    }, [loadStarted]),
+  );
+  const { reload: reloadEditor } = editorLoad;
   const reloadAfterCrash = useCallback(() => {
     console.warn('WebView content process ended; loading the editor again');
-    page.current = { url: EDITOR_PAGE_URL, canGoBack: false };
-    setGeneration((value) => value + 1);
-    loadStarted();
-  }, [loadStarted]);
+    reloadEditor();
+  }, [reloadEditor]);
 
   const onMessage = useCallback(
     (event: BridgeEvent) =>
@@ -125,61 +134,73 @@ export function WebViewComponent() {
 
   return (
     <View style={styles.screen}>
-      <EditorWebView
-        key={generation}
-        ref={webView}
-        testID="editor-web-view"
-        style={styles.webView}
-        source={{ uri: EDITOR_PAGE_URL }}
-        injectedJavaScript={handOver.script}
-        javaScriptEnabled
-        domStorageEnabled
-        originWhitelist={['*']}
-        onShouldStartLoadWithRequest={(request) => {
-          console.log('WebView loading URL:', redactAddress(request.url));
-          return true;
-        }}
-        // Only the editor's own host gets camera and microphone without asking.
-        mediaCapturePermissionGrantType="grantIfSameHostElsePrompt"
-        mixedContentMode="always"
-        allowFileAccess
-        allowFileAccessFromFileURLs
-        allowUniversalAccessFromFileURLs
-        mediaPlaybackRequiresUserAction
-        allowsInlineMediaPlayback
-        allowsFullscreenVideo
-        keyboardDisplayRequiresUserAction
-        scrollEnabled={false}
-        showsHorizontalScrollIndicator={false}
-        showsVerticalScrollIndicator={false}
-        allowsBackForwardNavigationGestures
-        setSupportMultipleWindows
-        sharedCookiesEnabled
-        thirdPartyCookiesEnabled
-        startInLoadingState
-        automaticallyAdjustContentInsets={false}
-        onNavigationStateChange={onNavigationStateChange}
-        onLoadStart={() => {
-          console.log('WebView load started');
-          loadStarted();
-          setLoading(true);
-        }}
-        onLoadEnd={() => {
-          console.log('WebView load ended');
-          loadEnded();
-          setLoading(false);
-        }}
-        onHttpError={(event) => console.warn('HTTP Error: ', loggable(event.nativeEvent))}
-        onError={(event) => {
-          const { description } = event.nativeEvent;
-          const tls = typeof description === 'string' && /ssl|certificate/i.test(description);
-          console.warn(tls ? 'SSL Error: ' : 'WebView Error: ', loggable(event.nativeEvent));
-        }}
-        onRenderProcessGone={reloadAfterCrash}
-        onContentProcessDidTerminate={reloadAfterCrash}
-        onMessage={onMessage}
-      />
-      {loading ? (
+      {editorLoad.failed ? (
+        <EditorRetryView onRetry={editorLoad.reload} />
+      ) : (
+        <EditorWebView
+          key={editorLoad.generation}
+          ref={webView}
+          testID="editor-web-view"
+          style={styles.webView}
+          source={{ uri: EDITOR_PAGE_URL }}
+          injectedJavaScript={handOver.script}
+          javaScriptEnabled
+          domStorageEnabled
+          originWhitelist={['*']}
+          onShouldStartLoadWithRequest={(request) => {
+            console.log('WebView loading URL:', redactAddress(request.url));
+            return true;
+          }}
+          // Only the editor's own host gets camera and microphone without asking.
+          mediaCapturePermissionGrantType="grantIfSameHostElsePrompt"
+          mixedContentMode="always"
+          allowFileAccess
+          allowFileAccessFromFileURLs
+          allowUniversalAccessFromFileURLs
+          mediaPlaybackRequiresUserAction
+          allowsInlineMediaPlayback
+          allowsFullscreenVideo
+          keyboardDisplayRequiresUserAction
+          scrollEnabled={false}
+          showsHorizontalScrollIndicator={false}
+          showsVerticalScrollIndicator={false}
+          allowsBackForwardNavigationGestures
+          setSupportMultipleWindows
+          sharedCookiesEnabled
+          thirdPartyCookiesEnabled
+          startInLoadingState
+          automaticallyAdjustContentInsets={false}
+          onNavigationStateChange={onNavigationStateChange}
+          onLoadStart={() => {
+            console.log('WebView load started');
+            loadStarted();
+            editorLoad.loadStarted();
+            setLoading(true);
+          }}
+          onLoadEnd={() => {
+            console.log('WebView load ended');
+            loadEnded();
+            editorLoad.loadEnded();
+            setLoading(false);
+          }}
+          onHttpError={(event) => {
+            console.warn('HTTP Error: ', loggable(event.nativeEvent));
+            editorLoad.httpError(event);
+          }}
+          onError={(event) => {
+            const { description } = event.nativeEvent;
+            const tls = typeof description === 'string' && /ssl|certificate/i.test(description);
+            console.warn(tls ? 'SSL Error: ' : 'WebView Error: ', loggable(event.nativeEvent));
+            editorLoad.loadFailed();
+          }}
+          // The retry view stands in for the library's own error page, which is never drawn.
+          renderError={renderNoError}
+          onRenderProcessGone={reloadAfterCrash}
+          onContentProcessDidTerminate={reloadAfterCrash}
+          onMessage={onMessage}
+        />
+      )}
+      {loading && !editorLoad.failed ? (
         <View style={styles.loader} pointerEvents="none" testID="editor-loader">
           <Image source={assetsGroup.icons.loader} style={styles.loaderImage} resizeMode="contain" />
         </View>
