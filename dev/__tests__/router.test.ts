@@ -1,4 +1,4 @@
-import { resolveLocalhostNames } from '../../jest/localhostNames';
+import { resolveLocalhostNames } from '../../jest/helpers/localhostNames';
 import { routeModule, subdomainsOf } from '../router';
 import { startStandInServer, type StandInServer } from '../server';
 

@@ -3,6 +3,7 @@ import { randomInt } from 'node:crypto';
 import { hashPassword, verifyPassword } from '../passwords';
 import { routeModule, type Reply } from '../router';
 import { accountFromAuthorization, endSessions, findAccount } from '../sessions';
+
 import { backofficeRoutes } from './backoffice';
 
 type Body = Record<string, unknown>;
