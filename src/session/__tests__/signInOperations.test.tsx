@@ -276,7 +276,7 @@ describe('one session never reaches the next', () => {
     await start();
     await run(() => auth.signIn(demo));
     const first = await readEntries([STORAGE_KEYS.token]);
-    server().state.revokedAccessTokens.add(first[STORAGE_KEYS.token] as string);
+    server().state.backoffice.revokedAccessTokens.add(first[STORAGE_KEYS.token] as string);
     const release = server().router.hold('POST', REFRESH);
     const late = readUser();
     await eventually(() => requestsTo(server(), REFRESH).length > 0);

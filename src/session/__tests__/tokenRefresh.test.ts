@@ -191,12 +191,15 @@ describe('refreshTokenService', () => {
 describe('a refresh that hangs', () => {
   it('fails every request waiting on it at its time-out, and the next 401 starts a new one', async () => {
     const first = await storeDemoSession(server());
-    server().state.revokedAccessTokens.add(first.token);
+    server().state.backoffice.revokedAccessTokens.add(first.token);
     let refreshes = 0;
     server().router.override('POST', REFRESH, ({ body }): Reply | Promise<Reply> => {
       refreshes += 1;
       if (refreshes === 1) return new Promise<never>(() => {});
-      const pair = tradeRefreshToken(server().state, (body as { refresh_token?: unknown }).refresh_token);
+      const pair = tradeRefreshToken(
+        server().state.backoffice,
+        (body as { refresh_token?: unknown }).refresh_token,
+      );
       return pair
         ? { json: { access_token: pair.token, refresh_token: pair.refresh_token } }
         : { status: 401, json: {} };
