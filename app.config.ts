@@ -33,7 +33,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'app.promivo',
     ...(GOOGLE_SERVICES_JSON ? { googleServicesFile: GOOGLE_SERVICES_JSON } : {}),
   },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', lang: 'pt-BR' },
   plugins: [
     'expo-secure-store',
     'expo-splash-screen',

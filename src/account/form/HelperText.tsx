@@ -1,7 +1,6 @@
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { HelperText as PaperHelperText } from 'react-native-paper';
-import { Spacings } from 'react-native-ui-lib';
 
 import { colors } from '@/ui/designSystem/colors';
 import { typographies } from '@/ui/designSystem/typographies';
@@ -27,7 +26,10 @@ export function HelperText({ text, error = false, style, ...rest }: HelperTextPr
   );
 }
 
-// Pulled up against the control above it.
+// Tight under the control above it, but below its outline: a line pulled up
+// over the field would be struck through by the field's border. The space the
+// line takes is what it took when it was pulled up by s4 and pushed the next
+// control down by s4, so the forms keep their rhythm.
 const styles = StyleSheet.create({
-  line: { ...typographies.bodySmall, marginTop: -Spacings.s4, marginBottom: Spacings.s4 },
+  line: { ...typographies.bodySmall, marginTop: 0, marginBottom: 0 },
 });
