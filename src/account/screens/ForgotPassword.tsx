@@ -11,7 +11,7 @@ import { emailRule } from '@/account/form/rules';
 import { useAccountForm } from '@/account/form/useAccountForm';
 import { passwordScreenStyles as styles } from '@/account/passwordScreenStyles';
 import { useRecoveryMailMutation } from '@/account/queries/passwords';
-import type { AuthStackParamList } from '@/app/navigation/types';
+import type { AuthStackParamList } from '@/navigation/types';
 import { useToast } from '@/ui/feedback/ToastProvider';
 
 const schema = object({ email: emailRule() });

@@ -9,12 +9,12 @@ import { AccountLoader, LoaderAnimation } from '@/account/AccountLoader';
 import { FormScroll } from '@/account/form/FormScroll';
 import { phoneDigits } from '@/account/form/phone';
 import { useAccountForm } from '@/account/form/useAccountForm';
-import { useCreateAccountMutation } from '@/account/queries/accounts';
 import { GoogleButton } from '@/account/GoogleButton';
+import { useCreateAccountMutation } from '@/account/queries/accounts';
 import { SignUpFields } from '@/account/signUp/SignUpFields';
 import { EMPTY_SIGN_UP, signUpSchema } from '@/account/signUp/signUpSchema';
 import { useGoogleAccount } from '@/account/useGoogleAccount';
-import type { AuthStackParamList } from '@/app/navigation/types';
+import type { AuthStackParamList } from '@/navigation/types';
 import { useAuth } from '@/session/AuthProvider';
 import { useToast } from '@/ui/feedback/ToastProvider';
 

@@ -12,7 +12,7 @@ import { useAccountForm } from '@/account/form/useAccountForm';
 import { useCreateAccountMutation } from '@/account/queries/accounts';
 import { SignUpFields } from '@/account/signUp/SignUpFields';
 import { EMPTY_SIGN_UP, signUpSchema } from '@/account/signUp/signUpSchema';
-import type { AuthStackParamList } from '@/app/navigation/types';
+import type { AuthStackParamList } from '@/navigation/types';
 import { useAuth } from '@/session/AuthProvider';
 import { useToast } from '@/ui/feedback/ToastProvider';
 
