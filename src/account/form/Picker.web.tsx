@@ -71,6 +71,7 @@ export function Picker<O>({
           flex={flex}
           style={style}
           outlineColor={outlineColor}
+          testID={testID}
         />
       </Pressable>
       {validationMessage ? <HelperText error text={validationMessage} /> : null}

@@ -59,6 +59,7 @@ export function PickerDisplayField<O>({
   flex = true,
   style,
   outlineColor,
+  testID,
 }: Pick<
   PickerProps<O>,
   | 'placeholder'
@@ -70,12 +71,13 @@ export function PickerDisplayField<O>({
   | 'severity'
   | 'flex'
   | 'outlineColor'
-> & { style?: StyleProp<ViewStyle> }) {
+> & { style?: StyleProp<ViewStyle>; testID?: string }) {
   const chosen = findOption(options, getOptionValue, value);
   const left = leftAccessory(loading, severity);
   return (
     <View pointerEvents="none">
       <TextField
+        testID={testID ? `${testID}-display` : undefined}
         label={placeholder}
         value={chosen ? getOptionLabel(chosen) : ''}
         editable={false}

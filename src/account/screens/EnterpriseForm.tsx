@@ -142,7 +142,11 @@ export function EnterpriseForm() {
           />
         )}
       />
-      {segmentMessage ? <Text style={styles.segmentMessage}>{segmentMessage}</Text> : null}
+      {segmentMessage ? (
+        <Text testID="segment-message" style={styles.segmentMessage}>
+          {segmentMessage}
+        </Text>
+      ) : null}
       <FormButton
         testID="send-button"
         label="Enviar"
