@@ -130,7 +130,7 @@ describe('account screens as drawn in the browser', () => {
     await confirm.getByText('Digite o código', { exact: true }).waitFor();
     await expectTidy(page, 'ConfirmResetPasswordCode', 'error');
     // Letters never reach the field, so the code goes as the number it is.
-    const { code } = server.state.passwordResets.at(-1)!;
+    const { code } = server.state.passwords.resets.at(-1)!;
     await typeInto(confirm, 'code-input', code.split('').join('a'));
     await expect(confirm.getByTestId('code-input').inputValue()).resolves.toBe(code);
     release = server.router.hold('POST', `${SERVICE}/token/validate`);

@@ -120,7 +120,7 @@ describe('password recovery', () => {
     await screen.findByText('Enviamos um código no seu email');
     expect(screen.queryByTestId('toast')).toBeNull();
 
-    const reset = server().state.passwordResets.at(-1)!;
+    const reset = server().state.passwords.resets.at(-1)!;
     await enterCode(reset.code === '999999' ? '999998' : '999999');
     await expectToast('Código expirado ou invalido', 'error');
     await enterCode(reset.code);
