@@ -4,7 +4,14 @@ import { DEMO_ACCOUNT } from '../dev/state';
 
 import { openFromEditor, screenOf, signInWith, toast, typeInto } from './accountSteps';
 import { journeyForThisFile } from './harness';
-import { linesOverFields, snapshot, textsNotInAppFont, wideFieldGaps, type FormShape } from './layout';
+import {
+  labelsAtRest,
+  linesOverFields,
+  snapshot,
+  textsNotInAppFont,
+  wideFieldGaps,
+  type FormShape,
+} from './layout';
 
 const journey = journeyForThisFile({ failOnConsoleErrors: true });
 
@@ -47,6 +54,7 @@ async function noteFonts(page: Page, where: string) {
  */
 async function expectTidy(page: Page, name: string, state: string, shape: FormShape = {}) {
   const screen = screenOf(page, name);
+  await labelsAtRest(page);
   await snapshot(page, `${name}-${state}`);
   expect({ state, overlaps: await linesOverFields(screen, shape) }).toEqual({ state, overlaps: [] });
   expect({ state, wideGaps: await wideFieldGaps(screen, shape) }).toEqual({ state, wideGaps: [] });

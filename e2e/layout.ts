@@ -14,6 +14,38 @@ export const MAX_FIELD_GAP = 60;
 
 const SCREENSHOTS = join(__dirname, 'screenshots');
 
+/**
+ * Resolves once the fields' floating labels have stopped moving: a field
+ * that loses the focus (the keyboard closes on submit) animates its label for
+ * a moment, and a picture taken then shows it halfway.
+ */
+export async function labelsAtRest(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const pose = () =>
+          Array.from(
+            document.querySelectorAll('[data-testid$="-label-active"], [data-testid$="-label-inactive"]'),
+          )
+            .map((label) => {
+              const rect = label.getBoundingClientRect();
+              return `${rect.top},${rect.left},${rect.width},${getComputedStyle(label).opacity}`;
+            })
+            .join('|');
+        let last = pose();
+        let still = 0;
+        const check = () => {
+          const now = pose();
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 5) resolve();
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+  );
+}
+
 /** Saves what the page shows now as e2e/screenshots/<name>.png (a git-ignored folder). */
 export async function snapshot(page: Page, name: string): Promise<void> {
   mkdirSync(SCREENSHOTS, { recursive: true });
