@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Button, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { analytics } from '@/platform/analytics';
 
@@ -14,13 +14,28 @@ jest.mock('@/platform/analytics', () => ({
 
 const Stack = createStackNavigator();
 
-function Screen({ navigation, route }: { navigation: { navigate(name: string): void }; route: { name: string } }) {
+// A plain pressable: Android's system button would show its title in capitals.
+function Choice({ title, onPress }: { title: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress}>
+      <Text>{title}</Text>
+    </Pressable>
+  );
+}
+
+function Screen({
+  navigation,
+  route,
+}: {
+  navigation: { navigate(name: string): void };
+  route: { name: string };
+}) {
   const [, rerender] = useState(0);
   return (
     <View>
-      <Button title={`on ${route.name}: to Help`} onPress={() => navigation.navigate('Help')} />
-      <Button title={`on ${route.name}: to WebView`} onPress={() => navigation.navigate('WebView')} />
-      <Button title={`on ${route.name}: re-render`} onPress={() => rerender((n) => n + 1)} />
+      <Choice title={`on ${route.name}: to Help`} onPress={() => navigation.navigate('Help')} />
+      <Choice title={`on ${route.name}: to WebView`} onPress={() => navigation.navigate('WebView')} />
+      <Choice title={`on ${route.name}: re-render`} onPress={() => rerender((n) => n + 1)} />
     </View>
   );
 }
@@ -28,11 +43,7 @@ function Screen({ navigation, route }: { navigation: { navigate(name: string): v
 function SignedInNavigation() {
   const { container, onReady, onStateChange } = useRouteAnalytics();
   return (
-    <NavigationContainer
-      ref={container}
-      onReady={onReady}
-      onStateChange={onStateChange}
-    >
+    <NavigationContainer ref={container} onReady={onReady} onStateChange={onStateChange}>
       <Stack.Navigator initialRouteName="WebView">
         <Stack.Screen name="WebView" component={Screen} />
         <Stack.Screen name="Help" component={Screen} />
