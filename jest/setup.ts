@@ -34,7 +34,7 @@ jest.mock('react-native-fbsdk-next', () => ({
   AppEventsLogger: { logEvent: jest.fn() },
 }));
 
-// Each test file gets its own port for the stand-in back ends (see jest/testServer.ts);
+// Each test file gets its own port for the stand-in back ends (see jest/helpers/standInServer.ts);
 // development builds aim every setting at it.
 process.env.EXPO_PUBLIC_DEV_SERVER_ORIGIN = `http://127.0.0.1:${20000 + Math.floor(Math.random() * 40000)}`;
 

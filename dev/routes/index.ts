@@ -1,4 +1,5 @@
 import type { RouteModule } from '../server';
+
 import { backofficeRoutes } from './backoffice';
 import { bucketRoutes } from './bucket';
 import { editorRoutes } from './editor';

@@ -6,8 +6,7 @@ import { TextField } from '@/account/form/TextField';
 import { VoltarButton } from '@/app/navigation/headerButtons';
 import { configureDesignSystem } from '@/ui/designSystem/configureDesignSystem';
 import { DialogContext, DialogProvider } from '@/ui/feedback/DialogProvider';
-
-import { renderAuthStack } from '../../../account/testing/accountStack';
+import { renderAuthStack } from '@test/accountStack';
 
 beforeAll(() => configureDesignSystem());
 
