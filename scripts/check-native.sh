@@ -76,7 +76,8 @@ echo "== Hermes bytecode bundles"
 for platform in android ios; do
   bundle=$(find "$scratch/$platform/_expo/static/js/$platform" -name '*.hbc' | head -n1)
   [ -n "$bundle" ] || { echo "no Hermes bundle for $platform"; exit 1; }
-  printf '%-8s %8.2f MB  %s\n' "$platform" "$(echo "$(stat -c %s "$bundle") / 1048576" | bc -l)" "$(basename "$bundle")"
+  awk -v p="$platform" -v b="$(wc -c <"$bundle")" -v f="$(basename "$bundle")" \
+    'BEGIN { printf "%-8s %8.2f MB  %s\n", p, b / 1048576, f }'
 done
 
 echo "== settings carried by each build"
