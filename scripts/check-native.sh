@@ -50,6 +50,16 @@ echo "== expo prebuild (android, ios)"
   { cat "$scratch/prebuild.log"; exit 1; }
 FACEBOOK_CLIENT_TOKEN=check-client-token EXPO_PUBLIC_FACEBOOK_APP_ID=123456789012345 \
   node scripts/check-native-config.mjs "$copy"
+grep -q 'preReleaseBuild' "$copy/android/app/build.gradle" && { echo "a project with the token refuses release builds"; exit 1; }
+echo "== expo prebuild (android) without the Facebook client token"
+(cd "$copy" && env -u FACEBOOK_CLIENT_TOKEN npx expo prebuild --no-install --clean --platform android \
+  --template "$template" >"$scratch/prebuild-no-token.log" 2>&1) || { cat "$scratch/prebuild-no-token.log"; exit 1; }
+if grep -q 'it.name == "preReleaseBuild"' "$copy/android/app/build.gradle"; then
+  echo "ok       Android: a release build without the client token stops at preReleaseBuild"
+else
+  echo "MISSING  Android: a release build without the client token stops at preReleaseBuild"
+  exit 1
+fi
 
 # --- 2 and 3, side by side -----------------------------------------------------
 export_to() {
