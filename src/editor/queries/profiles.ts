@@ -9,6 +9,8 @@ import {
 /** The linked Facebook pages of the signed-in user ("profiles"). */
 export const profilesKeys = {
   all: ['profiles'] as const,
+  list: () => profilesKeys.all,
+  activation: () => [...profilesKeys.all, 'activation'] as const,
 };
 
 /**
@@ -19,7 +21,7 @@ export const PROFILES_STALE_TIME = Infinity;
 
 export function useProfilesQuery() {
   return useQuery<SocialProfile[]>({
-    queryKey: profilesKeys.all,
+    queryKey: profilesKeys.list(),
     queryFn: listSocialProfileService,
     staleTime: PROFILES_STALE_TIME,
   });
@@ -31,6 +33,7 @@ export type PageActivation = { pageIds: unknown[]; userID: string };
 export function useActivatePagesMutation() {
   const queryClient = useQueryClient();
   return useMutation({
+    mutationKey: profilesKeys.activation(),
     mutationFn: ({ pageIds, userID }: PageActivation) => activatePagesFacebookInstagram(pageIds, userID),
     onSuccess: () => queryClient.invalidateQueries({ queryKey: profilesKeys.all }),
   });
