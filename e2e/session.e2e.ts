@@ -32,8 +32,7 @@ describe('one session never reaches the next', () => {
     expect(after.filter((request) => request.headers.authorization === oldToken)).toEqual([]);
   });
 
-  // Needs the session gate that keeps the signed-out stack mounted under the loader (account screens' branch).
-  it.skip('a hung sign-in gives the toast and keeps the typed e-mail', async () => {
+  it('a hung sign-in gives the toast and keeps the typed e-mail', async () => {
     const { page, server, open } = journey();
     server.router.hold('POST', LOGIN);
     await open('/');
