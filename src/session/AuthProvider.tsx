@@ -1,5 +1,14 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import { clearAuthorizationHeader, setAuthorizationHeader } from './apiClient';
 import { RESTORE_TIMEOUT_MS, withTimeout } from './http/timeouts';
@@ -107,17 +116,24 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   // The session in memory ends whatever storage does, and nothing of it
   // outlives it: not the client's token, not the lists fetched for its user,
   // not a refresh still on the wire (it finds a new generation and adopts nothing).
+  const cacheToClear = useRef(false);
   const endSession = useCallback(async () => {
     startSessionGeneration();
     clearAuthorizationHeader();
+    cacheToClear.current = true;
     setSession({});
-    queryClient.clear();
     try {
       await removeEntries(SESSION_ENTRIES);
     } catch (error) {
       console.warn('stored session could not be removed', String(error));
     }
-  }, [queryClient]);
+  }, []);
+  // Cleared once the signed-in screens are gone: a query still observed would fetch again at once.
+  useEffect(() => {
+    if (session.user || !cacheToClear.current) return;
+    cacheToClear.current = false;
+    queryClient.clear();
+  }, [session.user, queryClient]);
 
   const signOut = endSession;
 

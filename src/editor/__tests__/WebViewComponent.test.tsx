@@ -123,7 +123,7 @@ describe('web editor screen', () => {
       await pageSends({ type, data: [{ name: 'x' }] }, 'https://evil.example.com/editor/');
     }
     await pageSends({ type: 'LINKING', data: { link: 'promivo://help' } }, `${EDITOR_ORIGIN}.evil.com/`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(sdk.logIn).not.toHaveBeenCalled();
     expect(deliveries).toEqual([]);
     expect(screen.queryByText('Ajuda')).toBeNull();
