@@ -133,7 +133,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     if (session.user || !cacheToClear.current) return;
     cacheToClear.current = false;
     queryClient.clear();
-  }, [session.user, queryClient]);
+  }, [session, queryClient]);
 
   const signOut = endSession;
 
