@@ -1,6 +1,8 @@
 /** In-memory state shared by the stand-in back ends. */
 import { standInSettings, type StandInSettings } from './config';
 import { hashPassword, type PasswordHash } from './passwords';
+import { artsSeed, type ArtsState } from './routes/artsSeed';
+import { offersSeed, type OffersState } from './routes/offersSeed';
 
 export type Company = {
   id: number;
@@ -143,6 +145,10 @@ export type StandInState = {
   /** Recovery codes sent, newest last. */
   passwordResets: PasswordReset[];
   social: SocialState;
+  /** The art back end and its renderer (routes/arts.ts). */
+  arts: ArtsState;
+  /** Campaigns, offer lists, product search and suggestions (routes/campaigns.ts). */
+  offers: OffersState;
   nextId: number;
 };
 
@@ -162,6 +168,8 @@ export function createState(
     errorLog: [],
     passwordResets: [],
     social: socialSeed(),
+    arts: artsSeed(),
+    offers: offersSeed(),
     nextId: 100,
   };
 }

@@ -2,7 +2,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { RouteModule } from '../server';
+import { accountFromAuthorization } from '../sessions';
 import type { StandInState } from '../state';
+import { renderPages, storeArt } from './arts';
 
 const PAGES = join(__dirname, '..', 'editorPage');
 const html = (file: string) => ({
@@ -10,23 +12,58 @@ const html = (file: string) => ({
   body: readFileSync(join(PAGES, file)),
 });
 
-/** Finished arts as the editor delivers them with "SAVE_IMAGE". */
-function deliveredArts(state: StandInState) {
-  const image = `${state.origin()}/bucket/no-image.png`;
-  const art = (id: number, name: string, extra: Record<string, unknown> = {}) => ({
-    id,
-    offer_id: 501,
-    name,
-    format_id: 1,
-    template_id: 12,
-    product_quantity: 6,
-    type: 'encarte',
-    image_url: image,
-    json_url: `${state.origin()}/bucket/arts/${id}.json`,
-    preview_url: image,
-    ...extra,
+// What the page makes of a campaign: a post, a story and a flyer, as [format, product count].
+const DELIVERY: [number, number][] = [
+  [1, 8],
+  [3, 6],
+  [2, 40],
+];
+
+/**
+ * Finished arts as the editor delivers them with "SAVE_IMAGE": rendered by
+ * the stand-in renderer from the caller's first campaign (the demo account's
+ * when the page has no session yet) and stored by the art back end, so their
+ * addresses are real PNG files in the bucket.
+ */
+function deliveredArts(state: StandInState, authorization: unknown) {
+  const account = accountFromAuthorization(state, authorization) ?? state.accounts[0];
+  const campaign = state.offers.campaigns.find((candidate) => candidate.companyId === account.company.id);
+  if (!campaign) return [];
+  return DELIVERY.flatMap(([formatId, count]) => {
+    const format = state.arts.formats.find((candidate) => candidate.id === formatId);
+    const products = campaign.produtos.slice(0, count);
+    const outputs = renderPages(state, {
+      formatId,
+      templateId: undefined,
+      company_data: account.company,
+      colors: {
+        colorText: { r: 48, g: 48, b: 48, a: 1 },
+        colorPrice: { r: 198, g: 40, b: 40, a: 1 },
+        colorDescription: { r: 48, g: 48, b: 48, a: 1 },
+      },
+      products: products.map((product) => ({
+        name: product.nome_produto,
+        price: product.preco_original,
+        club_price: product.preco_dois,
+        dynamics: product.dinamica_comercial,
+      })),
+    });
+    return outputs
+      .map((output, index) =>
+        storeArt(state, {
+          offer_id: campaign.id_tabloide_digital,
+          name: `${campaign.nome_tabloide} - ${format?.name ?? 'Arte'}${outputs.length > 1 ? ` ${index + 1}` : ''}`,
+          format_id: formatId,
+          template_id: null,
+          product_quantity: products.length,
+          type: format?.name ?? 'Arte',
+          image_url: output.image_url,
+          json_url: output.design_url,
+          preview_url: output.preview_url,
+        }),
+      )
+      .map(({ disabled: _disabled, ...art }) => art);
   });
-  return [art(9001, 'Ofertas da semana'), art(9002, ''), art(9003, 'Sem imagem', { image_url: undefined })];
 }
 
 /**
@@ -38,5 +75,7 @@ export const editorRoutes: RouteModule = (router, state) => {
   router.add('GET', /^\/editor\/?$/, () => html('index.html'));
   router.add('GET', /^\/editor\/login\/?$/, () => html('login.html'));
   router.add('GET', /^\/editor\/foreign\/?$/, () => html('foreign.html'));
-  router.add('GET', '/editor/arts.json', () => ({ json: deliveredArts(state) }));
+  router.add('GET', '/editor/arts.json', ({ headers }) => ({
+    json: deliveredArts(state, headers.authorization),
+  }));
 };

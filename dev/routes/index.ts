@@ -1,6 +1,8 @@
 import type { RouteModule } from '../server';
+import { artRoutes } from './arts';
 import { backofficeRoutes } from './backoffice';
 import { bucketRoutes } from './bucket';
+import { campaignRoutes } from './campaigns';
 import { editorRoutes } from './editor';
 import { errorLogRoutes } from './errorLog';
 import { leadRoutes } from './leads';
@@ -16,4 +18,6 @@ export const routeModules: RouteModule[] = [
   passwordRoutes,
   editorRoutes,
   socialRoutes,
+  artRoutes,
+  campaignRoutes,
 ];
