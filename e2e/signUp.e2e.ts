@@ -1,6 +1,6 @@
-import { DEMO_ACCOUNT } from '../dev/state';
-
 import type { Page } from 'playwright-core';
+
+import { DEMO_ACCOUNT } from '../dev/state';
 
 import { editorShown, requestsUnder, screenOf, toast, typeInto } from './accountSteps';
 import { journeyForThisFile } from './harness';
@@ -40,7 +40,9 @@ describe('creating an account', () => {
         promivo: true,
       },
     ]);
-    expect(server.state.accounts.map((account) => account.email)).toContain('carlos@boibom.com.br');
+    expect(server.state.backoffice.accounts.map((account) => account.email)).toContain(
+      'carlos@boibom.com.br',
+    );
   });
 
   it('shows "Erro ao criar conta" for an e-mail already registered and keeps what was typed', async () => {

@@ -34,8 +34,7 @@ jest.mock('react-native-fbsdk-next', () => ({
   AppEventsLogger: { logEvent: jest.fn() },
 }));
 
-
-// Each test file gets its own port for the stand-in back ends (see jest/testServer.ts);
+// Each test file gets its own port for the stand-in back ends (see jest/helpers/standInServer.ts);
 // development builds aim every setting at it.
 process.env.EXPO_PUBLIC_DEV_SERVER_ORIGIN = `http://127.0.0.1:${20000 + Math.floor(Math.random() * 40000)}`;
 
@@ -50,7 +49,10 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 // The kit's modal (the dialog) draws inside a safe-area provider, which shows
 // nothing until native insets arrive; the library's stand-in has them at once.
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 // --- end UI kit
 
 // --- Session layer: performance monitor and console record.
@@ -92,7 +94,10 @@ require('../node_modules/@react-native-google-signin/google-signin/jest/build/je
 jest.mock('react-native-webview', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const drawn: { latest?: { props: Record<string, unknown>; handle: Record<string, jest.Mock> }; mounts: number } = {
+  const drawn: {
+    latest?: { props: Record<string, unknown>; handle: Record<string, jest.Mock> };
+    mounts: number;
+  } = {
     mounts: 0,
   };
   const WebView = React.forwardRef(function WebView(props: Record<string, unknown>, ref: unknown) {

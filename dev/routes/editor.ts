@@ -1,10 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { RouteModule } from '../server';
+import { routeModule, type ModuleContext } from '../router';
 import { accountFromAuthorization } from '../sessions';
-import type { StandInState } from '../state';
-import { renderPages, storeArt } from './arts';
+
+import { artRoutes, renderPages, storeArt, type ArtBackEnd } from './arts';
+import { backofficeRoutes } from './backoffice';
+import { campaignRoutes } from './campaigns';
 
 const PAGES = join(__dirname, '..', 'editorPage');
 const html = (file: string) => ({
@@ -25,14 +27,18 @@ const DELIVERY: [number, number][] = [
  * when the page has no session yet) and stored by the art back end, so their
  * addresses are real PNG files in the bucket.
  */
-function deliveredArts(state: StandInState, authorization: unknown) {
-  const account = accountFromAuthorization(state, authorization) ?? state.accounts[0];
-  const campaign = state.offers.campaigns.find((candidate) => candidate.companyId === account.company.id);
+function deliveredArts(server: ModuleContext, authorization: unknown) {
+  const office = server.slice(backofficeRoutes);
+  const backEnd: ArtBackEnd = { slice: server.slice(artRoutes), origin: server.origin };
+  const account = accountFromAuthorization(office, authorization) ?? office.accounts[0];
+  const campaign = server
+    .slice(campaignRoutes)
+    .campaigns.find((candidate) => candidate.companyId === account.company.id);
   if (!campaign) return [];
   return DELIVERY.flatMap(([formatId, count]) => {
-    const format = state.arts.formats.find((candidate) => candidate.id === formatId);
+    const format = backEnd.slice.formats.find((candidate) => candidate.id === formatId);
     const products = campaign.produtos.slice(0, count);
-    const outputs = renderPages(state, {
+    const outputs = renderPages(backEnd, {
       formatId,
       templateId: undefined,
       company_data: account.company,
@@ -48,21 +54,20 @@ function deliveredArts(state: StandInState, authorization: unknown) {
         dynamics: product.dinamica_comercial,
       })),
     });
-    return outputs
-      .map((output, index) =>
-        storeArt(state, {
-          offer_id: campaign.id_tabloide_digital,
-          name: `${campaign.nome_tabloide} - ${format?.name ?? 'Arte'}${outputs.length > 1 ? ` ${index + 1}` : ''}`,
-          format_id: formatId,
-          template_id: null,
-          product_quantity: products.length,
-          type: format?.name ?? 'Arte',
-          image_url: output.image_url,
-          json_url: output.design_url,
-          preview_url: output.preview_url,
-        }),
-      )
-      .map(({ disabled: _disabled, ...art }) => art);
+    return outputs.map((output, index) => {
+      const { disabled: _disabled, ...art } = storeArt(backEnd, {
+        offer_id: campaign.id_tabloide_digital,
+        name: `${campaign.nome_tabloide} - ${format?.name ?? 'Arte'}${outputs.length > 1 ? ` ${index + 1}` : ''}`,
+        format_id: formatId,
+        template_id: null,
+        product_quantity: products.length,
+        type: format?.name ?? 'Arte',
+        image_url: output.image_url,
+        json_url: output.design_url,
+        preview_url: output.preview_url,
+      });
+      return art;
+    });
   });
 }
 
@@ -71,11 +76,15 @@ function deliveredArts(state: StandInState, authorization: unknown) {
  * login address, and a page that plays a site of another origin (the same
  * server under its other host name).
  */
-export const editorRoutes: RouteModule = (router, state) => {
-  router.add('GET', /^\/editor\/?$/, () => html('index.html'));
-  router.add('GET', /^\/editor\/login\/?$/, () => html('login.html'));
-  router.add('GET', /^\/editor\/foreign\/?$/, () => html('foreign.html'));
-  router.add('GET', '/editor/arts.json', ({ headers }) => ({
-    json: deliveredArts(state, headers.authorization),
-  }));
-};
+export const editorRoutes = routeModule({
+  name: 'editor',
+  seed: () => ({}),
+  routes(router, _slice, server) {
+    router.add('GET', /^\/editor\/?$/, () => html('index.html'));
+    router.add('GET', /^\/editor\/login\/?$/, () => html('login.html'));
+    router.add('GET', /^\/editor\/foreign\/?$/, () => html('foreign.html'));
+    router.add('GET', '/editor/arts.json', ({ headers }) => ({
+      json: deliveredArts(server, headers.authorization),
+    }));
+  },
+});

@@ -1,6 +1,6 @@
-import type { Handler, Reply } from '../server';
+import type { Handler, Reply } from '../router';
 import { accountFromAuthorization } from '../sessions';
-import type { Account, StandInState } from '../state';
+import type { Account, BackofficeState } from '../state';
 
 export type Body = Record<string, unknown>;
 
@@ -10,12 +10,12 @@ export const refuse = (status: number, message: string): Reply => ({ status, jso
 
 /** A route of the main API: the caller must carry a live access token. */
 export function signedIn(
-  state: StandInState,
+  office: BackofficeState,
   handle: (account: Account, ...rest: Parameters<Handler>) => Reply | Promise<Reply>,
 ): Handler {
-  return (request, params) => {
-    const account = accountFromAuthorization(state, request.headers.authorization);
+  return (request, ...rest) => {
+    const account = accountFromAuthorization(office, request.headers.authorization);
     if (!account) return refuse(401, 'not signed in');
-    return handle(account, request, params);
+    return handle(account, request, ...rest);
   };
 }

@@ -1,6 +1,5 @@
-import { issueSession } from '../../../dev/sessions';
-import { standInServerForThisFile } from '../../../jest/testServer';
 import { apiClient, setAuthorizationHeader } from '@/session/apiClient';
+import { issueSession, standInServerForThisFile } from '@test/standInServer';
 
 import {
   createJsonPuro,
@@ -16,7 +15,9 @@ import {
 const server = standInServerForThisFile();
 
 beforeEach(() => {
-  setAuthorizationHeader(issueSession(server().state, server().state.accounts[0]).token);
+  setAuthorizationHeader(
+    issueSession(server().state.backoffice, server().state.backoffice.accounts[0]).token,
+  );
 });
 
 const fetchBytes = async (address: string) => {

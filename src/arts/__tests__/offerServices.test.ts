@@ -1,6 +1,5 @@
-import { issueSession } from '../../../dev/sessions';
-import { standInServerForThisFile } from '../../../jest/testServer';
 import { setAuthorizationHeader } from '@/session/apiClient';
+import { issueSession, standInServerForThisFile } from '@test/standInServer';
 
 import {
   createAdvertising,
@@ -23,7 +22,7 @@ const server = standInServerForThisFile();
 let token: string;
 
 beforeEach(() => {
-  token = issueSession(server().state, server().state.accounts[0]).token;
+  token = issueSession(server().state.backoffice, server().state.backoffice.accounts[0]).token;
   setAuthorizationHeader(token);
 });
 

@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
 import type { SelectionEntry } from '../types';
+
 import { initialDistributionSteps, type DistributionStep } from './distributionSteps';
 import { useSignOutReset } from './useSignOutReset';
 

@@ -1,12 +1,13 @@
 import { getPerformance, httpMetric } from '@react-native-firebase/perf';
 
-import { standInServerForThisFile } from '../../../jest/testServer';
+import { eventually, expectConsoleFreeOfSecrets } from '@test/consoleGuard';
+import { freshDevice, requestsTo } from '@test/deviceSession';
+import { standInServerForThisFile } from '@test/standInServer';
+
 import { apiClient, errorLogMessage, logError, setAuthorizationHeader } from '../apiClient';
 import { BACKOFFICE_API_URL, MAIN_API_URL } from '../constants';
 import { CLIENT_CREATED_AT, formatSeconds } from '../http/clientClock';
 import { STORAGE_KEYS, writeEntries } from '../sessionStorage';
-import { eventually, expectConsoleFreeOfSecrets } from '../testing/consoleGuard';
-import { freshDevice, requestsTo } from '../testing/deviceSession';
 
 const server = standInServerForThisFile();
 const origin = process.env.EXPO_PUBLIC_DEV_SERVER_ORIGIN as string;
@@ -140,8 +141,11 @@ describe('error log', () => {
     await writeEntries({ [STORAGE_KEYS.token]: 'stored-access' });
     setAuthorizationHeader('default-header');
     await logError({ dataError: { url: '/b' } });
-    expect(server().state.errorLog.map((entry) => entry.authorization)).toEqual(['null', 'stored-access']);
-    expect(server().state.errorLog[1].message).toBe(errorLogMessage({ url: '/b' }));
+    expect(server().state.errorLog.entries.map((entry) => entry.authorization)).toEqual([
+      'null',
+      'stored-access',
+    ]);
+    expect(server().state.errorLog.entries[1].message).toBe(errorLogMessage({ url: '/b' }));
     expect(jest.mocked(httpMetric)).not.toHaveBeenCalledWith(
       expect.anything(),
       expect.stringContaining('editor-dev'),
@@ -171,8 +175,8 @@ describe('error log', () => {
     } finally {
       now.mockRestore();
     }
-    await eventually(() => server().state.errorLog.length === 1);
-    expect(JSON.parse(server().state.errorLog[0].message)).toEqual({
+    await eventually(() => server().state.errorLog.entries.length === 1);
+    expect(JSON.parse(server().state.errorLog.entries[0].message)).toEqual({
       title: '(Mobile) promivo',
       time: '1.234s',
       url: '/flyers',

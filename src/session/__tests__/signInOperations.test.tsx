@@ -3,16 +3,15 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
 
-import { standInServerForThisFile } from '../../../jest/testServer';
-import { DEMO_ACCOUNT } from '../../../dev/state';
-import { ToastProvider } from '@/ui/feedback/ToastProvider';
 import { toastLook } from '@/ui/feedback/toastAppearance';
+import { ToastProvider } from '@/ui/feedback/ToastProvider';
+import { eventually, expectConsoleFreeOf, expectConsoleFreeOfSecrets } from '@test/consoleGuard';
+import { freshDevice, requestsTo } from '@test/deviceSession';
+import { standInServerForThisFile, DEMO_ACCOUNT } from '@test/standInServer';
 
 import { apiClient } from '../apiClient';
 import { AuthProvider, useAuth, type AuthContextValue } from '../AuthProvider';
 import { readEntries, STORAGE_KEYS } from '../sessionStorage';
-import { eventually, expectConsoleFreeOf, expectConsoleFreeOfSecrets } from '../testing/consoleGuard';
-import { freshDevice, requestsTo } from '../testing/deviceSession';
 
 // The kit's bar stands aside; what the provider hands it is what the user would see.
 jest.mock('@/ui/feedback/ToastBar', () => {
@@ -95,8 +94,8 @@ describe('signIn', () => {
     const entries = await readEntries(Object.values(STORAGE_KEYS));
     const user = JSON.parse(entries[STORAGE_KEYS.user] as string);
     expect(user).toMatchObject({ email: 'Demo@Promivo.app', id: 1, onboard: false, smartColor: 3 });
-    expect(entries[STORAGE_KEYS.token]).toBe(server().state.issuedTokens[0]);
-    expect(entries[STORAGE_KEYS.refreshToken]).toBe(server().state.issuedTokens[1]);
+    expect(entries[STORAGE_KEYS.token]).toBe(server().state.backoffice.issuedTokens[0]);
+    expect(entries[STORAGE_KEYS.refreshToken]).toBe(server().state.backoffice.issuedTokens[1]);
     expect(JSON.parse(entries[STORAGE_KEYS.permissions] as string)).toEqual({
       editor: true,
       campaigns: true,
@@ -184,7 +183,7 @@ describe('signInSocial', () => {
     expect([during, after]).toEqual([false, false]);
     const entries = await readEntries(Object.values(STORAGE_KEYS));
     expect(entries[STORAGE_KEYS.permissions]).toBe(permissions);
-    expect(entries[STORAGE_KEYS.token]).toBe(server().state.issuedTokens.at(-2));
+    expect(entries[STORAGE_KEYS.token]).toBe(server().state.backoffice.issuedTokens.at(-2));
     expect(JSON.parse(entries[STORAGE_KEYS.user] as string)).toMatchObject({
       email: demo.email,
       distributorId: 0,

@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import type { SelectionEntry } from '@/arts/types';
 import { AuthContext, type AuthContextValue } from '@/session/AuthProvider';
 import type { UserRecord } from '@/session/types';
 
@@ -9,7 +10,6 @@ import {
   useDistributionContext,
   type DistributionContextValue,
 } from '../DistributionProvider';
-import type { SelectionEntry } from '../../types';
 
 let distribution: DistributionContextValue;
 

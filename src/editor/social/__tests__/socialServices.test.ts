@@ -1,8 +1,7 @@
-import { issueSession } from '../../../../dev/sessions';
-import { standInServerForThisFile } from '../../../../jest/testServer';
 import { facebookLogin } from '@/platform/facebookLogin';
 import { setAuthorizationHeader } from '@/session/apiClient';
 import { PERMISSIONS_FB } from '@/session/constants';
+import { standInServerForThisFile, issueSession } from '@test/standInServer';
 
 import {
   activatePagesFacebookInstagram,
@@ -23,8 +22,8 @@ const sdk = jest.mocked(facebookLogin);
 const server = standInServerForThisFile();
 
 beforeEach(() => {
-  const demo = server().state.accounts[0];
-  setAuthorizationHeader(issueSession(server().state, demo).token);
+  const demo = server().state.backoffice.accounts[0];
+  setAuthorizationHeader(issueSession(server().state.backoffice, demo).token);
   sdk.logIn.mockResolvedValue({ isCancelled: false });
   sdk.currentProfile.mockResolvedValue({ name: 'Ana', email: 'ana@example.com', imageURL: null });
   sdk.currentAccessToken.mockResolvedValue({

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 
-import { issueSession } from '../../../dev/sessions';
-import type { StandInServer } from '../../../dev/server';
 import { writeEntries } from '@/session/sessionStorage';
+
+import { issueSession } from './standInServer';
+import type { StandInServer } from './standInServer';
 
 type DrawnWebView = { props: Record<string, any>; handle: Record<string, jest.Mock> };
 
@@ -25,7 +26,7 @@ export async function storeSession(
   permissions?: unknown,
 ) {
   await AsyncStorage.clear();
-  const { token, refresh_token } = issueSession(server.state, server.state.accounts[0]);
+  const { token, refresh_token } = issueSession(server.state.backoffice, server.state.backoffice.accounts[0]);
   await writeEntries({
     '@brivona:token': token,
     '@brivona:refresh_token': refresh_token,

@@ -1,4 +1,4 @@
-import type { StandInServer } from '../../../dev/server';
+import type { StandInServer } from './standInServer';
 
 /** What the test setup recorded from the console in this test file. */
 export function consoleRecord(): string[] {
@@ -24,7 +24,7 @@ export function expectConsoleFreeOfSecrets(server: StandInServer): void {
   const passwords = server.requests
     .map((request) => (request.body as { password?: unknown } | undefined)?.password)
     .filter((password): password is string => typeof password === 'string' && password !== '');
-  expectConsoleFreeOf([...server.state.issuedTokens, ...passwords]);
+  expectConsoleFreeOf([...server.state.backoffice.issuedTokens, ...passwords]);
 }
 
 /** Waits for a condition that the app reaches on its own, such as a request it does not await. */
