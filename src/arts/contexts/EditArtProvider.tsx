@@ -7,6 +7,7 @@ import {
   CAMPAIGNS_QUERY_KEY,
   cachedCampaigns,
   refetchCampaigns,
+  restartCampaigns,
   useCampaignsQuery,
 } from '@/arts/queries/campaigns';
 import type { ArtRecord, CampaignRecord } from '@/arts/types';
@@ -86,14 +87,14 @@ export function EditArtProvider({ children }: { children: ReactNode }) {
   const onSignIn = useCallback(
     (stillCurrent: () => boolean) => {
       const since = Date.now();
-      void refetch().then(() => {
+      void restartCampaigns(queryClient).then(() => {
         const fetched = queryClient.getQueryState<CampaignRecord[]>(CAMPAIGNS_QUERY_KEY);
         if (fetched?.data !== undefined && fetched.dataUpdatedAt >= since && stillCurrent()) {
           update({ campaigns: fetched.data, isLoadingCampaign: false });
         }
       });
     },
-    [queryClient, refetch, update],
+    [queryClient, update],
   );
   const inScope = useSignOutReset(
     useCallback(() => setState(initialState()), []),

@@ -23,6 +23,15 @@ export function refetchCampaigns(queryClient: QueryClient): Promise<void> {
   return queryClient.refetchQueries({ queryKey: CAMPAIGNS_QUERY_KEY });
 }
 
+/**
+ * Fetches the campaigns afresh for a new session: a fetch still retrying
+ * under the previous session (or none) is dropped instead of waited for.
+ */
+export async function restartCampaigns(queryClient: QueryClient): Promise<void> {
+  await queryClient.cancelQueries({ queryKey: CAMPAIGNS_QUERY_KEY });
+  await refetchCampaigns(queryClient);
+}
+
 export function cachedCampaigns(queryClient: QueryClient): CampaignRecord[] | undefined {
   return queryClient.getQueryData<CampaignRecord[]>(CAMPAIGNS_QUERY_KEY);
 }
