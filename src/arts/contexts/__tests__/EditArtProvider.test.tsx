@@ -227,6 +227,23 @@ describe('signing out', () => {
     expect(editArt.campaign).toEqual([]);
   });
 
+  it('takes no list fetched between the sign-out and the next sign-in', async () => {
+    const rerender = await mount();
+    await waitFor(() => expect(editArt.campaigns).toHaveLength(2));
+    await rerender(undefined);
+    // The client still carries the old token: a refetch now (a window focus) answers for the old account.
+    server().state.offers.campaigns.splice(1, 1);
+    await act(async () => queryClient.refetchQueries({ queryKey: ['campaigns'] }));
+    expect(queryClient.getQueryData<CampaignRecord[]>(['campaigns'])).toHaveLength(1);
+    expect(editArt.campaigns).toEqual([]);
+
+    server().router.override('GET', LIST, () => ({ status: 503, json: {} }));
+    signInAs(JOANA);
+    await rerender(JOANA);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(editArt.campaigns).toEqual([]);
+  });
+
   it('gives the same account its list back when it signs in again', async () => {
     const rerender = await mount();
     await waitFor(() => expect(editArt.campaigns).toHaveLength(2));
