@@ -1,5 +1,7 @@
 import type { Frame, Page } from 'playwright-core';
 
+import { STORAGE_KEYS } from '@/session/storageKeys';
+
 import { QUOTED_ACCOUNT } from '../dev/state';
 
 import { E2E_ORIGIN, journeyForThisFile } from './harness';
@@ -8,11 +10,13 @@ const journey = journeyForThisFile();
 
 const EDITOR_PAGE = `${E2E_ORIGIN}/editor/`;
 const SESSION_ENTRIES = [
-  '@brivona:token',
-  '@brivona:refresh_token',
-  '@brivona:user',
-  '@brivona:user:permissions',
+  STORAGE_KEYS.token,
+  STORAGE_KEYS.refreshToken,
+  STORAGE_KEYS.user,
+  STORAGE_KEYS.permissions,
 ];
+// The prefix every key of the app's storage shares.
+const APP_KEY_PREFIX = STORAGE_KEYS.token.split(':')[0];
 
 async function signIn(page: Page, email: string, password: string) {
   await page.getByTestId('email-input').fill(email);
@@ -73,7 +77,7 @@ describe('web editor host', () => {
     await frame.locator('#login-link').click();
     await page.getByTestId('sign-in-button').waitFor();
     expect(await page.locator('iframe').count()).toBe(0);
-    const left = await page.evaluate(() => window.localStorage.getItem('@brivona:token'));
+    const left = await page.evaluate((key) => window.localStorage.getItem(key), STORAGE_KEYS.token);
     expect(left === null).toBe(true);
   });
 
@@ -97,7 +101,7 @@ describe('web editor host', () => {
         return []; // a framed foreign page may be refused storage altogether
       }
     });
-    expect(foreignStorage.filter((key) => key.startsWith('@brivona'))).toEqual([]);
+    expect(foreignStorage.filter((key) => key.startsWith(APP_KEY_PREFIX))).toEqual([]);
     // Its "LINKING" to the help screen, its recording and its linking request did nothing.
     expect(await page.getByText('Ajuda').count()).toBe(0);
     expect(await page.getByText('Não foi possível vincular a conta do Facebook').count()).toBe(0);

@@ -9,6 +9,7 @@ import { expectConsoleFreeOf } from '@test/consoleGuard';
 import { apiClient } from '../apiClient';
 import { AuthProvider, useAuth } from '../AuthProvider';
 import { readEntries, STORAGE_KEYS, writeEntries } from '../sessionStorage';
+import { SECURE_STORE_KEYS } from '../storageKeys';
 
 const USER = { name: 'Ana', email: 'ana@example.com', companyId: 7 };
 
@@ -89,8 +90,8 @@ describe('restoring the stored session', () => {
       [STORAGE_KEYS.refreshToken, null],
     ]);
     expect(Object.fromEntries(secureItems)).toEqual({
-      'brivona.token': 'old-access',
-      'brivona.refresh_token': 'old-refresh',
+      [SECURE_STORE_KEYS[STORAGE_KEYS.token]]: 'old-access',
+      [SECURE_STORE_KEYS[STORAGE_KEYS.refreshToken]]: 'old-refresh',
     });
   });
 });

@@ -1,10 +1,22 @@
 import { joinPath, MIME_TYPES, SEGMENTS } from '../constants';
+import { developmentDefaults } from '../developmentDefaults';
 import { DEVELOPMENT_DEFAULTS, readSettings, SettingsError } from '../settings';
 
 describe('readSettings', () => {
   it('falls back to the stand-in server in development builds only', () => {
     expect(readSettings({}, { development: true })).toEqual(DEVELOPMENT_DEFAULTS);
     expect(() => readSettings({}, { development: false })).toThrow(SettingsError);
+  });
+
+  // The journeys' release-like build is given exactly these, for its own origin.
+  it.each([
+    ['http://127.0.0.1:4312', 'blob.localhost:4312'],
+    ['http://192.168.0.12:4010', 'blob.localhost:4010'],
+    ['https://stand-in.example.com', 'blob.localhost'],
+  ])('takes the development defaults for a stand-in at %s as a complete release build', (origin, blob) => {
+    const read = readSettings(developmentDefaults(origin), { development: false });
+    expect(read.MAIN_API_URL).toBe(`${origin}/main`);
+    expect(read.BLOB_SERVICE_DOMAIN).toBe(blob);
   });
 
   it('names the first missing setting of a release build', () => {
