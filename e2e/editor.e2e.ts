@@ -26,18 +26,18 @@ async function signIn(page: Page, email: string, password: string) {
 
 /** The web view's frame once it shows a page whose address starts with `address`. */
 async function frameAt(page: Page, address = EDITOR_PAGE): Promise<Frame> {
-  const deadline = Date.now() + 20000;
-  while (Date.now() < deadline) {
-    const frame = page.frames().find((candidate) => candidate.url().startsWith(address));
-    if (frame) return frame;
-    await page.waitForTimeout(50);
+  const isWanted = (frame: Frame) => frame.url().startsWith(address);
+  // Listening first, then looking: a frame that arrives in between is not missed.
+  const arrival = page.waitForEvent('framenavigated', { predicate: isWanted, timeout: 20000 });
+  const present = page.frames().find(isWanted);
+  if (present) {
+    arrival.catch(() => undefined);
+    return present;
   }
-  throw new Error(
-    `no frame at ${address}; frames: ${page
-      .frames()
-      .map((frame) => frame.url())
-      .join(' ')}`,
-  );
+  return arrival.catch(() => {
+    const frames = page.frames().map((frame) => frame.url());
+    throw new Error(`no frame at ${address}; frames: ${frames.join(' ')}`);
+  });
 }
 
 async function openSignedInEditor() {
@@ -87,9 +87,23 @@ describe('web editor host', () => {
     await frame.locator('#foreign-link').click();
     const foreign = await frameAt(page, foreignAddress);
     await foreign.locator('#forge').waitFor({ state: 'attached' });
+    // The app's own listener came first; this one counts the forged messages once the app has had them.
+    await page.evaluate((origin) => {
+      const top = window as unknown as { foreignMessages: number };
+      top.foreignMessages = 0;
+      window.addEventListener('message', (event) => {
+        if (event.origin !== origin) top.foreignMessages += 1;
+      });
+    }, E2E_ORIGIN);
     // Chromium holds back animation frames of a foreign frame, so Playwright's own click would wait forever.
     await foreign.evaluate(() => (document.getElementById('forge') as HTMLButtonElement).click());
-    await page.waitForTimeout(1000);
+    await page.waitForFunction(
+      () => (window as unknown as { foreignMessages: number }).foreignMessages === 3,
+    );
+    // Whatever the app began on them would be drawn by the second frame from now.
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
 
     expect(await foreign.locator('#received').textContent()).toBe('mensagens recebidas: 0');
     // No hand-over ran there: it would have added its viewport rule and written the storage.
@@ -109,9 +123,19 @@ describe('web editor host', () => {
   });
 
   it('records in the browser and hands the page "AUDIO_RECORDED" with a data address', async () => {
-    const { frame } = await openSignedInEditor();
+    const { page, frame } = await openSignedInEditor();
+    // The recorder the app starts is kept where the journey can see it record.
+    await page.evaluate(() => {
+      const start = MediaRecorder.prototype.start;
+      MediaRecorder.prototype.start = function (this: MediaRecorder, ...args: Parameters<typeof start>) {
+        (window as unknown as { recorder: MediaRecorder }).recorder = this;
+        start.apply(this, args);
+      };
+    });
     await frame.locator('#start-audio').click();
-    await frame.waitForTimeout(1500);
+    await page.waitForFunction(
+      () => (window as unknown as { recorder?: MediaRecorder }).recorder?.state === 'recording',
+    );
     await frame.locator('#stop-audio').click();
     const audio = frame.locator('#audio-recorded');
     await audio.filter({ hasText: 'AUDIO_RECORDED' }).waitFor({ timeout: 15000 });
