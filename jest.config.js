@@ -2,10 +2,10 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest/setup.ts'],
-  // A file's first render pulls in the UI kit and the navigation stacks, each
-  // module transformed on first use; with a cold transform cache (every CI run)
-  // and all workers doing the same, that first test alone has taken over 30 s.
-  testTimeout: 120000,
+  // The cold first render is given its room by the warm-up (jest/warmUp.ts);
+  // a test of a warm file takes well under a second.
+  globalSetup: '<rootDir>/jest/warmUp.ts',
+  testTimeout: 10000,
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/jest/helpers/$1' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-e2e/'],
   modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/dist-e2e'],
