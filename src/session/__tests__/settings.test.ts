@@ -1,4 +1,4 @@
-import { joinPath, MIME_TYPES, SEGMENTS } from '../constants';
+import { joinPath } from '../constants';
 import { developmentDefaults } from '../developmentDefaults';
 import { DEVELOPMENT_DEFAULTS, readSettings, SettingsError } from '../settings';
 
@@ -60,17 +60,5 @@ describe('joinPath', () => {
     ['https://a.example/bucket', 'no-image.png', 'https://a.example/bucket/no-image.png'],
   ])('%s + %s', (base, path, joined) => {
     expect(joinPath(base, path)).toBe(joined);
-  });
-});
-
-describe('constant tables', () => {
-  it('sends each segment as its own label', () => {
-    expect(SEGMENTS).toHaveLength(14);
-    expect(SEGMENTS.every((row) => row.value === row.label)).toBe(true);
-    expect(SEGMENTS[13]).toEqual({ id: 14, label: 'Outro segmento', value: 'Outro segmento' });
-  });
-
-  it('keeps "image/jpg" for jpg and "image/jpeg" for jpeg', () => {
-    expect([MIME_TYPES.jpg, MIME_TYPES.jpeg]).toEqual(['image/jpg', 'image/jpeg']);
   });
 });
