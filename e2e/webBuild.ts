@@ -10,14 +10,17 @@ export const E2E_ORIGIN = `http://127.0.0.1:${E2E_PORT}`;
 export const E2E_WEB_BUILD = process.env.E2E_WEB_BUILD_DIR ?? join(__dirname, '..', 'dist-e2e');
 
 /**
- * A release-like build: every setting given, each the development default for
- * a stand-in server at the journeys' origin. (Read by relative path: the
+ * A release-like build: every setting given, each the development default
+ * for a stand-in server at the journeys' origin, which a release build may
+ * reach over http because it is on this machine. (Read by relative path: the
  * global set-up that builds runs outside Jest's module mapping.)
  */
 export function e2eBuildSettings(): Record<string, string> {
-  return Object.fromEntries(
-    Object.entries(developmentDefaults(E2E_ORIGIN)).map(([name, value]) => [`EXPO_PUBLIC_${name}`, value]),
-  );
+  const settings = Object.entries(developmentDefaults(E2E_ORIGIN));
+  return {
+    EXPO_PUBLIC_LOCAL_BACK_ENDS: '1',
+    ...Object.fromEntries(settings.map(([name, value]) => [`EXPO_PUBLIC_${name}`, value])),
+  };
 }
 
 export function buildWeb(): void {

@@ -11,10 +11,10 @@ describe('readSettings', () => {
   // The journeys' release-like build is given exactly these, for its own origin.
   it.each([
     ['http://127.0.0.1:4312', 'blob.localhost:4312'],
-    ['http://192.168.0.12:4010', 'blob.localhost:4010'],
+    ['http://localhost:4010', 'blob.localhost:4010'],
     ['https://stand-in.example.com', 'blob.localhost'],
   ])('takes the development defaults for a stand-in at %s as a complete release build', (origin, blob) => {
-    const read = readSettings(developmentDefaults(origin), { development: false });
+    const read = readSettings(developmentDefaults(origin), { development: false, localBackEnds: true });
     expect(read.MAIN_API_URL).toBe(`${origin}/main`);
     expect(read.BLOB_SERVICE_DOMAIN).toBe(blob);
   });
@@ -40,6 +40,33 @@ describe('readSettings', () => {
     expect(() => readSettings({ [name]: value }, { development: true })).toThrow(
       new RegExp(`EXPO_PUBLIC_${name} is malformed`),
     );
+  });
+
+  const release = (address: string) =>
+    Object.fromEntries(
+      Object.entries(DEVELOPMENT_DEFAULTS).map(([name, value]) => [
+        name,
+        name.endsWith('_URL') ? address : name === 'BLOB_SERVICE_DOMAIN' ? 'blob.example.net' : value,
+      ]),
+    );
+  it.each([
+    ['https anywhere', 'https://api.example.com', {}, true],
+    ['http to a remote host', 'http://api.example.com', {}, false],
+    ['http to the build machine', 'http://127.0.0.1:4313', {}, false],
+    [
+      'http to the build machine, for local back ends',
+      'http://127.0.0.1:4313',
+      { localBackEnds: true },
+      true,
+    ],
+    ['http to a remote host, for local back ends', 'http://api.example.com', { localBackEnds: true }, false],
+  ])('takes a release build with %s: %p', (_case, address, scope, accepted) => {
+    const read = () => readSettings(release(address), { development: false, ...scope });
+    if (accepted) expect(read().MAIN_API_URL).toBe(address);
+    else
+      expect(read).toThrow(
+        'Build setting EXPO_PUBLIC_MAIN_API_URL is malformed: expected an https base address',
+      );
   });
 
   it('takes well-formed values as given', () => {
