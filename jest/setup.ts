@@ -98,7 +98,7 @@ require('../node_modules/@react-native-google-signin/google-signin/jest/build/je
 
 // --- Editor host: web view, recorder, file system and permissions have no native half here.
 // The web view stand-in keeps the props and the ref of the last one drawn, so
-// tests can play the page's side (see jest/webViewStandIn.ts).
+// tests can play the page's side (see webView() in jest/helpers/editorHost.ts).
 jest.mock('react-native-webview', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
