@@ -72,7 +72,10 @@ export function createUnauthorizedRetry(
     // the current one may be the token that refresh replaces.
     const sentWith = AxiosHeaders.from(config.headers).get('Authorization');
     const current = deps.currentToken();
-    const token = !refreshing && current && sentWith !== current ? current : await sharedRefresh();
+    let token: string;
+    if (refreshing) token = await refreshing;
+    else if (current && sentWith !== current) token = current;
+    else token = await sharedRefresh();
 
     return deps.client.request({
       ...config,
