@@ -7,10 +7,12 @@ import {
   messagesShown,
   pressReturn,
   renderAuthStack,
+  signedInEmail,
   type,
 } from '@test/accountStack';
 import { eventually, expectConsoleFreeOfSecrets } from '@test/consoleGuard';
 import { freshDevice, requestsTo } from '@test/deviceSession';
+import { cardsSettled } from '@test/render';
 import { standInServerForThisFile, DEMO_ACCOUNT } from '@test/standInServer';
 
 jest.mock('@/ui/feedback/ToastBar', () => jest.requireActual('@test/toastBarStandIn'));
@@ -70,7 +72,7 @@ describe('password recovery', () => {
     await type('email-input', DEMO_ACCOUNT.email);
     await type('password-input', 'nova-senha-1');
     await fireEvent.press(screen.getByTestId('sign-in-button'));
-    expect(await screen.findByTestId('signed-in')).toBeTruthy();
+    expect(await signedInEmail()).toBe(DEMO_ACCOUNT.email);
   });
 
   it('sends a code with a leading zero as the number without it, to both services', async () => {
@@ -85,6 +87,8 @@ describe('password recovery', () => {
     await fireEvent.press(screen.getByText('Salvar'));
     await expectToast('Senha alterada com sucesso', 'success');
     expect(bodiesTo(RESET)).toEqual([{ token: 12345, password: 'nova-senha-2' }]);
+    // The stack goes back to the sign-in screen.
+    await cardsSettled();
   });
 
   it('keeps digits only in the code field, typed or pasted, and sends the code as its number', async () => {
