@@ -10,7 +10,7 @@ import type { UserRecord } from '@/session/types';
 import { toastLook, type ToastVariant } from '@/ui/feedback/toastAppearance';
 
 import { storeDemoSession } from './deviceSession';
-import { renderWithProviders, settle } from './render';
+import { cardsSettled, renderWithProviders, settle } from './render';
 import { DEMO_ACCOUNT } from './standInServer';
 import type { StandInServer } from './standInServer';
 
@@ -87,6 +87,12 @@ export async function signedInEmail(): Promise<string> {
   const marker = await screen.findByTestId('signed-in');
   await settle();
   return marker.props.children;
+}
+
+/** Waits for the screen that shows `text`, and for its card to finish opening. */
+export async function screenShown(text: string): Promise<void> {
+  await screen.findByText(text);
+  await cardsSettled();
 }
 
 /** Stores a signed-in session of the demo account whose user record holds `user`. */
