@@ -19,6 +19,8 @@ export type StandInRequest = {
   /** The body parsed as JSON when it is JSON, else the raw text. */
   body: unknown;
   rawBody: string;
+  /** The body as received, for binary uploads. */
+  bodyBytes: Buffer;
 };
 
 export type Reply = {
@@ -30,7 +32,7 @@ export type Reply = {
 
 export type Handler = (request: StandInRequest, params: string[]) => Reply | Promise<Reply>;
 
-type Route = { method: string; path: string | RegExp; handler: Handler };
+type Route = { method: string; path: string | RegExp; handler: Handler; host?: RegExp };
 
 export class Router {
   private routes: Route[] = [];
@@ -38,6 +40,11 @@ export class Router {
 
   add(method: string, path: string | RegExp, handler: Handler): void {
     this.routes.push({ method: method.toUpperCase(), path, handler });
+  }
+
+  /** A route served only to requests whose Host header matches `host` (the blob store's account hosts). */
+  addForHost(host: RegExp, method: string, path: string | RegExp, handler: Handler): void {
+    this.routes.unshift({ method: method.toUpperCase(), path, handler, host });
   }
 
   /** Tests put a route in front of the others to make a back end misbehave, until the next reset. */
@@ -77,9 +84,10 @@ export class Router {
     this.holds = [];
   }
 
-  find(method: string, path: string): { handler: Handler; params: string[] } | undefined {
+  find(method: string, path: string, host = ''): { handler: Handler; params: string[] } | undefined {
     for (const route of [...this.overrides, ...this.routes]) {
       if (route.method !== method) continue;
+      if (route.host && !route.host.test(host)) continue;
       if (typeof route.path === 'string' ? route.path === path : route.path.test(path)) {
         const match = typeof route.path === 'string' ? [] : (path.match(route.path) ?? []).slice(1);
         return { handler: route.handler, params: match };
@@ -150,7 +158,8 @@ export async function startStandInServer({
         return;
       }
       const url = new URL(incoming.url ?? '/', origin);
-      const rawBody = Buffer.concat(chunks).toString('utf8');
+      const bodyBytes = Buffer.concat(chunks);
+      const rawBody = bodyBytes.toString('utf8');
       const request: StandInRequest = {
         method,
         path: url.pathname,
@@ -158,12 +167,13 @@ export async function startStandInServer({
         headers: incoming.headers,
         body: parseBody(rawBody),
         rawBody,
+        bodyBytes,
       };
       requests.push(request);
       let reply: Reply;
       try {
         await router.waitForRelease(method, url.pathname);
-        const found = router.find(method, url.pathname);
+        const found = router.find(method, url.pathname, incoming.headers.host ?? '');
         reply = found
           ? await found.handler(request, found.params)
           : { status: 404, json: { message: 'not found' } };

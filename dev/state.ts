@@ -1,6 +1,7 @@
 /** In-memory state shared by the stand-in back ends. */
 import { standInSettings, type StandInSettings } from './config';
 import { hashPassword, type PasswordHash } from './passwords';
+import { blobStorageSeed, type BlobStorageState } from './routes/blobStorageState';
 
 export type Company = {
   id: number;
@@ -143,6 +144,8 @@ export type StandInState = {
   /** Recovery codes sent, newest last. */
   passwordResets: PasswordReset[];
   social: SocialState;
+  /** The upload-token service and the blob store (dev/routes/blobStorage.ts). */
+  blobStorage: BlobStorageState;
   nextId: number;
 };
 
@@ -162,6 +165,7 @@ export function createState(
     errorLog: [],
     passwordResets: [],
     social: socialSeed(),
+    blobStorage: blobStorageSeed(),
     nextId: 100,
   };
 }

@@ -34,10 +34,26 @@ jest.mock('react-native-fbsdk-next', () => ({
   AppEventsLogger: { logEvent: jest.fn() },
 }));
 
-
 // Each test file gets its own port for the stand-in back ends (see jest/testServer.ts);
 // development builds aim every setting at it.
 process.env.EXPO_PUBLIC_DEV_SERVER_ORIGIN = `http://127.0.0.1:${20000 + Math.floor(Math.random() * 40000)}`;
+
+// Browsers send every *.localhost name to the loopback address; Node asks the
+// system resolver, which knows none. The stand-in blob store lives on such a host.
+{
+  const dns = jest.requireActual<typeof import('node:dns')>('node:dns');
+  const systemLookup = dns.lookup;
+  (dns as { lookup: unknown }).lookup = function lookup(host: string, options: unknown, callback?: unknown) {
+    const done = (typeof options === 'function' ? options : callback) as (...args: unknown[]) => void;
+    const all = typeof options === 'object' && options !== null && (options as { all?: boolean }).all;
+    if (typeof host === 'string' && /\.localhost$/i.test(host)) {
+      if (all) done(null, [{ address: '127.0.0.1', family: 4 }]);
+      else done(null, '127.0.0.1', 4);
+      return;
+    }
+    return (systemLookup as (...args: unknown[]) => unknown).call(dns, host, options, callback);
+  };
+}
 
 // expo's runtime swaps fetch for its native implementation, which has no
 // native side here; tests talk to real servers through Node's own fetch.
@@ -50,7 +66,10 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 // The kit's modal (the dialog) draws inside a safe-area provider, which shows
 // nothing until native insets arrive; the library's stand-in has them at once.
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 // --- end UI kit
 
 // --- Session layer: performance monitor and console record.
@@ -92,7 +111,10 @@ require('../node_modules/@react-native-google-signin/google-signin/jest/build/je
 jest.mock('react-native-webview', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const drawn: { latest?: { props: Record<string, unknown>; handle: Record<string, jest.Mock> }; mounts: number } = {
+  const drawn: {
+    latest?: { props: Record<string, unknown>; handle: Record<string, jest.Mock> };
+    mounts: number;
+  } = {
     mounts: 0,
   };
   const WebView = React.forwardRef(function WebView(props: Record<string, unknown>, ref: unknown) {
@@ -119,20 +141,12 @@ jest.mock('react-native-nitro-sound', () => ({
     };
   }),
 }));
-jest.mock('react-native-blob-util', () => ({
-  __esModule: true,
-  default: {
-    fs: {
-      dirs: { DocumentDir: '/documents', CacheDir: '/cache' },
-      isDir: jest.fn(async () => true),
-      mkdir: jest.fn(async () => undefined),
-      exists: jest.fn(async () => false),
-      stat: jest.fn(async () => ({ size: 0 })),
-      readFile: jest.fn(async () => ''),
-      unlink: jest.fn(async () => undefined),
-    },
-  },
-}));
+// File system, gallery and share sheet: stand-ins that behave as the native modules do (jest/standIns/).
+jest.mock('react-native-blob-util', () => require('./standIns/blobUtil').blobUtilStandIn());
+jest.mock('@react-native-camera-roll/camera-roll', () =>
+  require('./standIns/cameraRoll').cameraRollStandIn(),
+);
+jest.mock('react-native-share', () => require('./standIns/share').shareStandIn());
 jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
 // --- end editor host
 

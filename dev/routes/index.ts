@@ -1,5 +1,6 @@
 import type { RouteModule } from '../server';
 import { backofficeRoutes } from './backoffice';
+import { blobStorageRoutes } from './blobStorage';
 import { bucketRoutes } from './bucket';
 import { editorRoutes } from './editor';
 import { errorLogRoutes } from './errorLog';
@@ -16,4 +17,5 @@ export const routeModules: RouteModule[] = [
   passwordRoutes,
   editorRoutes,
   socialRoutes,
+  blobStorageRoutes,
 ];

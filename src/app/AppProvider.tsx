@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { AzureStorageProvider } from '@/arts/upload/AzureStorageProvider';
 import { AuthProvider } from '@/session/AuthProvider';
 import { MaterialThemeProvider } from '@/ui/designSystem/MaterialThemeProvider';
 import { navigationTheme } from '@/ui/designSystem/navigationTheme';
@@ -21,15 +22,17 @@ export function AppProvider({ children }: { children: ReactNode }) {
   return (
     <GestureHandlerRootView style={styles.root}>
       <QueryClientProvider client={queryClient}>
-        <DialogProvider>
-          <ToastProvider>
-            <AuthProvider>
-              <MaterialThemeProvider>
-                <NavigationContainer theme={navigationTheme}>{children}</NavigationContainer>
-              </MaterialThemeProvider>
-            </AuthProvider>
-          </ToastProvider>
-        </DialogProvider>
+        <AzureStorageProvider>
+          <DialogProvider>
+            <ToastProvider>
+              <AuthProvider>
+                <MaterialThemeProvider>
+                  <NavigationContainer theme={navigationTheme}>{children}</NavigationContainer>
+                </MaterialThemeProvider>
+              </AuthProvider>
+            </ToastProvider>
+          </DialogProvider>
+        </AzureStorageProvider>
       </QueryClientProvider>
     </GestureHandlerRootView>
   );
