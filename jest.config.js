@@ -6,7 +6,7 @@ module.exports = {
   // module transformed on first use; with a cold transform cache (every CI run)
   // and all workers doing the same, that first test alone has taken over 30 s.
   testTimeout: 120000,
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/jest/helpers/$1' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-e2e/'],
   modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/dist-e2e'],
   transformIgnorePatterns: [

@@ -8,8 +8,8 @@ import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { standInSettings, type StandInSettings } from './config';
-import { createState, type StandInState } from './state';
 import { routeModules } from './routes';
+import { createState, type StandInState } from './state';
 
 export type StandInRequest = {
   method: string;

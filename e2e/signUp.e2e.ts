@@ -1,6 +1,6 @@
-import { DEMO_ACCOUNT } from '../dev/state';
-
 import type { Page } from 'playwright-core';
+
+import { DEMO_ACCOUNT } from '../dev/state';
 
 import { editorShown, requestsUnder, screenOf, toast, typeInto } from './accountSteps';
 import { journeyForThisFile } from './harness';

@@ -34,7 +34,7 @@ jest.mock('react-native-fbsdk-next', () => ({
   AppEventsLogger: { logEvent: jest.fn() },
 }));
 
-// Each test file gets its own port for the stand-in back ends (see jest/testServer.ts);
+// Each test file gets its own port for the stand-in back ends (see jest/helpers/standInServer.ts);
 // development builds aim every setting at it.
 process.env.EXPO_PUBLIC_DEV_SERVER_ORIGIN = `http://127.0.0.1:${20000 + Math.floor(Math.random() * 40000)}`;
 
@@ -141,12 +141,12 @@ jest.mock('react-native-nitro-sound', () => ({
     };
   }),
 }));
-// File system, gallery and share sheet: stand-ins that behave as the native modules do (jest/standIns/).
-jest.mock('react-native-blob-util', () => require('./standIns/blobUtil').blobUtilStandIn());
+// File system, gallery and share sheet: stand-ins that behave as the native modules do (jest/helpers/*StandIn.ts).
+jest.mock('react-native-blob-util', () => require('./helpers/blobUtilStandIn').blobUtilStandIn());
 jest.mock('@react-native-camera-roll/camera-roll', () =>
-  require('./standIns/cameraRoll').cameraRollStandIn(),
+  require('./helpers/cameraRollStandIn').cameraRollStandIn(),
 );
-jest.mock('react-native-share', () => require('./standIns/share').shareStandIn());
+jest.mock('react-native-share', () => require('./helpers/shareStandIn').shareStandIn());
 jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
 // --- end editor host
 

@@ -1,5 +1,5 @@
-import type { Reply, RouteModule } from '../server';
 import { hashPassword, verifyPassword } from '../passwords';
+import type { Reply, RouteModule } from '../server';
 import {
   accountFromAuthorization,
   endSessions,

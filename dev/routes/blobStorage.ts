@@ -1,7 +1,7 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 
-import { accountFromAuthorization } from '../sessions';
 import type { Reply, RouteModule, StandInRequest } from '../server';
+import { accountFromAuthorization } from '../sessions';
 import type { StandInState } from '../state';
 
 /** The storage account of the stand-in blob store; its host is `promivo.blob.localhost:<port>`. */

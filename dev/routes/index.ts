@@ -1,4 +1,5 @@
 import type { RouteModule } from '../server';
+
 import { backofficeRoutes } from './backoffice';
 import { blobStorageRoutes } from './blobStorage';
 import { bucketRoutes } from './bucket';

@@ -3,7 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import type { AuthStackParamList } from '@/app/navigation/types';
+import type { AuthStackParamList } from '@/navigation/types';
 import { googleSignIn } from '@/platform/googleSignIn';
 import type { GoogleAccount } from '@/platform/types';
 import { useAuth } from '@/session/AuthProvider';

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -11,14 +11,21 @@ import { navigationTheme } from '@/ui/designSystem/navigationTheme';
 import { DialogProvider } from '@/ui/feedback/DialogProvider';
 import { ToastProvider } from '@/ui/feedback/ToastProvider';
 
-import { queryClient } from './queryClient';
+import { queryClient as appQueryClient } from './queryClient';
 
 /**
  * The services every screen lives in, outermost first. The order is binding:
  * the session store uses the toasts, and the navigation container is
- * innermost so that both stacks reach everything.
+ * innermost so that both stacks reach everything. Tests hand in a query
+ * cache of their own, so no test sees what another one fetched.
  */
-export function AppProvider({ children }: { children: ReactNode }) {
+export function AppProvider({
+  children,
+  queryClient = appQueryClient,
+}: {
+  children: ReactNode;
+  queryClient?: QueryClient;
+}) {
   return (
     <GestureHandlerRootView style={styles.root}>
       <QueryClientProvider client={queryClient}>

@@ -2,9 +2,9 @@ import { useFocusEffect, useLinkTo } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Image, Linking, StyleSheet, View } from 'react-native';
 
-import { appLinkPath } from '@/app/navigation/linking';
-import { EditorWebView, type WebViewProps } from '@/platform/webView';
+import { appLinkPath } from '@/navigation/linkPaths';
 import type { EditorWebViewHandle } from '@/platform/types';
+import { EditorWebView, type WebViewProps } from '@/platform/webView';
 import { useAuth } from '@/session/AuthProvider';
 import { assetsGroup } from '@/ui/designSystem/assetsGroup';
 

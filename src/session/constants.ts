@@ -109,5 +109,3 @@ export const PERMISSIONS_FB: readonly string[] = [
   'pages_read_user_content',
   'instagram_manage_insights',
 ];
-
-export const BORDER_RADIUS = 4;

@@ -1,7 +1,6 @@
-import { DEMO_ACCOUNT } from '../../../dev/state';
-import { standInServerForThisFile } from '../../../jest/testServer';
-import { freshDevice, requestsTo, storeDemoSession } from '@/session/testing/deviceSession';
 import { signInService } from '@/session/accountServices';
+import { freshDevice, requestsTo, storeDemoSession } from '@test/deviceSession';
+import { DEMO_ACCOUNT, standInServerForThisFile } from '@test/standInServer';
 
 import {
   changePasswordService,

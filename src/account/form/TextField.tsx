@@ -4,8 +4,8 @@ import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-nativ
 import { TextInput, type TextInputProps } from 'react-native-paper';
 import { Typography } from 'react-native-ui-lib';
 
-import { BORDER_RADIUS } from '@/session/constants';
 import { colors } from '@/ui/designSystem/colors';
+import { BORDER_RADIUS } from '@/ui/designSystem/radius';
 
 import { HelperText } from './HelperText';
 import { useCombinedRefs } from './useCombinedRefs';

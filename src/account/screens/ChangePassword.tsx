@@ -9,8 +9,8 @@ import { FormScroll } from '@/account/form/FormScroll';
 import { confirmationRule, passwordRule } from '@/account/form/rules';
 import type { FocusableInput } from '@/account/form/TextField';
 import { useAccountForm } from '@/account/form/useAccountForm';
-import { changePasswordService } from '@/account/passwordServices';
 import { passwordScreenStyles as styles } from '@/account/passwordScreenStyles';
+import { changePasswordService } from '@/account/passwordServices';
 import { useToast } from '@/ui/feedback/ToastProvider';
 
 const schema = object({

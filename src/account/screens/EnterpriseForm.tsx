@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
 import { Controller } from 'react-hook-form';
+import { Image, StyleSheet, View } from 'react-native';
 import { Colors, Spacings, Text, Typography } from 'react-native-ui-lib';
 import { number, object, string } from 'yup';
 

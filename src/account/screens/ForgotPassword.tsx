@@ -9,9 +9,9 @@ import { FormTextField } from '@/account/form/FormFields';
 import { FormScroll } from '@/account/form/FormScroll';
 import { emailRule } from '@/account/form/rules';
 import { useAccountForm } from '@/account/form/useAccountForm';
-import { forgotPasswordService } from '@/account/passwordServices';
 import { passwordScreenStyles as styles } from '@/account/passwordScreenStyles';
-import type { AuthStackParamList } from '@/app/navigation/types';
+import { forgotPasswordService } from '@/account/passwordServices';
+import type { AuthStackParamList } from '@/navigation/types';
 import { useToast } from '@/ui/feedback/ToastProvider';
 
 const schema = object({ email: emailRule() });

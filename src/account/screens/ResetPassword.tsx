@@ -1,17 +1,17 @@
 import { CommonActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef, type Ref } from 'react';
+import { Controller, type Control } from 'react-hook-form';
 import { Keyboard, StyleSheet } from 'react-native';
 import { Text, TextField, Typography, type TextFieldRef } from 'react-native-ui-lib';
-import { Controller, type Control } from 'react-hook-form';
 import { object } from 'yup';
 
 import { FormButton } from '@/account/form/FormButton';
 import { FormScroll } from '@/account/form/FormScroll';
 import { confirmationRule, passwordRule } from '@/account/form/rules';
 import { useAccountForm } from '@/account/form/useAccountForm';
-import { resetPasswordService } from '@/account/passwordServices';
 import { passwordScreenStyles } from '@/account/passwordScreenStyles';
-import type { AuthStackParamList } from '@/app/navigation/types';
+import { resetPasswordService } from '@/account/passwordServices';
+import type { AuthStackParamList } from '@/navigation/types';
 import { useToast } from '@/ui/feedback/ToastProvider';
 
 type Values = { password: string; passwordConfirmation: string };

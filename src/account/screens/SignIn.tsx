@@ -15,7 +15,7 @@ import { fieldIcon, type FocusableInput } from '@/account/form/TextField';
 import { useAccountForm } from '@/account/form/useAccountForm';
 import { GoogleButton } from '@/account/GoogleButton';
 import { useGoogleAccount } from '@/account/useGoogleAccount';
-import type { AuthStackParamList } from '@/app/navigation/types';
+import type { AuthStackParamList } from '@/navigation/types';
 import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/ui/designSystem/colors';
 import { useToast } from '@/ui/feedback/ToastProvider';

@@ -13,7 +13,7 @@ import { GoogleButton } from '@/account/GoogleButton';
 import { SignUpFields } from '@/account/signUp/SignUpFields';
 import { EMPTY_SIGN_UP, signUpSchema } from '@/account/signUp/signUpSchema';
 import { useGoogleAccount } from '@/account/useGoogleAccount';
-import type { AuthStackParamList } from '@/app/navigation/types';
+import type { AuthStackParamList } from '@/navigation/types';
 import { signUpService } from '@/session/accountServices';
 import { useAuth } from '@/session/AuthProvider';
 import { useToast } from '@/ui/feedback/ToastProvider';

@@ -11,7 +11,7 @@ import { phoneDigits } from '@/account/form/phone';
 import { useAccountForm } from '@/account/form/useAccountForm';
 import { SignUpFields } from '@/account/signUp/SignUpFields';
 import { EMPTY_SIGN_UP, signUpSchema } from '@/account/signUp/signUpSchema';
-import type { AuthStackParamList } from '@/app/navigation/types';
+import type { AuthStackParamList } from '@/navigation/types';
 import { signUpService } from '@/session/accountServices';
 import { useAuth } from '@/session/AuthProvider';
 import { useToast } from '@/ui/feedback/ToastProvider';

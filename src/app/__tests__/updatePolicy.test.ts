@@ -16,7 +16,8 @@ function setUp({ isAvailable = true, enabled = true } = {}) {
     }),
   };
   const start = createUpdatePolicy({ updates, appState, enabled });
-  const moveTo = (...states: AppStateStatus[]) => states.forEach((state) => listeners.forEach((l) => l(state)));
+  const moveTo = (...states: AppStateStatus[]) =>
+    states.forEach((state) => listeners.forEach((l) => l(state)));
   const settle = () => new Promise((resolve) => setImmediate(resolve));
   return { updates, start, moveTo, settle };
 }

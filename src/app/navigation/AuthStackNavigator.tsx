@@ -6,11 +6,11 @@ import { ResetPassword } from '@/account/screens/ResetPassword';
 import { SignIn } from '@/account/screens/SignIn';
 import { SignUp } from '@/account/screens/SignUp';
 import { SignUpComplete } from '@/account/screens/SignUpComplete';
+import type { AuthStackParamList } from '@/navigation/types';
 
 import { floatingHeader } from './globalStyles';
 import { ChevronBackButton } from './headerButtons';
 import { Splash } from './Splash';
-import type { AuthStackParamList } from './types';
 
 const Stack = createStackNavigator<AuthStackParamList>();
 

@@ -4,6 +4,7 @@ import { ChangePassword } from '@/account/screens/ChangePassword';
 import { EnterpriseForm } from '@/account/screens/EnterpriseForm';
 import { CameraModalScreen } from '@/editor/camera/CameraModalScreen';
 import { WebViewComponent } from '@/editor/WebViewComponent';
+import type { RootStackParamList } from '@/navigation/types';
 import { colors } from '@/ui/designSystem/colors';
 import { fonts } from '@/ui/designSystem/fonts';
 import { heightPercentageToDP } from '@/ui/designSystem/windowPercentage';
@@ -12,7 +13,6 @@ import { floatingHeader } from './globalStyles';
 import { ChevronBackButton, VoltarButton } from './headerButtons';
 import { placeholderScreen } from './placeholderScreen';
 import { Splash } from './Splash';
-import type { RootStackParamList } from './types';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

@@ -1,11 +1,8 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import type { RootStackParamList } from './types';
-
-/** The app's own link scheme (app.config.ts). */
-export const APP_SCHEME = 'promivo';
-const APP_PREFIX = `${APP_SCHEME}://`;
+import { APP_LINK_PREFIX } from '@/navigation/linkPaths';
+import type { RootStackParamList } from '@/navigation/types';
 
 /**
  * Deep links of the signed-in stack: promivo://help, promivo://suport?url=…,
@@ -15,7 +12,7 @@ const APP_PREFIX = `${APP_SCHEME}://`;
  */
 export const signedInLinking: LinkingOptions<RootStackParamList> = {
   enabled: Platform.OS !== 'web',
-  prefixes: [APP_PREFIX],
+  prefixes: [APP_LINK_PREFIX],
   config: {
     initialRouteName: 'WebView',
     screens: {
@@ -28,9 +25,3 @@ export const signedInLinking: LinkingOptions<RootStackParamList> = {
     },
   },
 };
-
-/** The in-app path of a link of the app's scheme ("/help?x=1"), or nothing for other links. */
-export function appLinkPath(link: string): string | undefined {
-  if (!link.toLowerCase().startsWith(APP_PREFIX)) return undefined;
-  return `/${link.slice(APP_PREFIX.length).replace(/^\/+/, '')}`;
-}

@@ -1,9 +1,8 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { useState } from 'react';
 
+import type { RootStackParamList } from '@/navigation/types';
 import { analytics } from '@/platform/analytics';
-
-import type { RootStackParamList } from './types';
 
 function createRouteAnalytics() {
   const container = createNavigationContainerRef<RootStackParamList>();

@@ -2,17 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Linking } from 'react-native';
 
-import { renderWithProviders } from '../../../jest/renderWithProviders';
-import { standInServerForThisFile } from '../../../jest/testServer';
-import { Routes } from '@/app/navigation/Routes';
-import { queryClient } from '@/app/queryClient';
 import { facebookLogin } from '@/platform/facebookLogin';
 import { readEntries } from '@/session/sessionStorage';
-import { expectConsoleFreeOfSecrets } from '@/session/testing/consoleGuard';
+import { expectConsoleFreeOfSecrets } from '@test/consoleGuard';
+import { pageNavigates, pageSends, storeSession, webView, webViewMounts } from '@test/editorHost';
+import { renderApp } from '@test/render';
+import { standInServerForThisFile } from '@test/standInServer';
 
 import { EDITOR_ORIGIN, EDITOR_PAGE_URL } from '../bridge/editorOrigin';
 import { buildSessionHandOverScript } from '../bridge/handOverScript';
-import { pageNavigates, pageSends, storeSession, webView, webViewMounts } from '../testing/editorHost';
 
 jest.mock('@/platform/facebookLogin', () => ({
   facebookLogin: { logIn: jest.fn(), currentProfile: jest.fn(), currentAccessToken: jest.fn() },
@@ -44,7 +42,7 @@ const user = { name: 'Ana', companyName: 'Mercado "Bom" D\'Ávila', email: 'ana@
 
 async function openEditor(permissions: unknown = { editor: true }) {
   await storeSession(server(), user, permissions);
-  await renderWithProviders(<Routes />);
+  await renderApp();
   await screen.findByTestId('editor-web-view');
   await waitFor(() => expect(webView().props.injectedJavaScript).not.toBe(''));
 }
@@ -60,7 +58,6 @@ beforeEach(() => {
 afterEach(() => {
   // Whatever ran — hand-over, messages, linking — no token or user record reached the log.
   expectConsoleFreeOfSecrets(server());
-  queryClient.clear();
   jest.restoreAllMocks();
 });
 
@@ -164,7 +161,7 @@ describe('web editor screen', () => {
 
   it('gives a page that loaded before the script was ready the session at once', async () => {
     await storeSession(server(), user);
-    await renderWithProviders(<Routes />);
+    await renderApp();
     await screen.findByTestId('editor-web-view');
     // The page finished before the stored session was read.
     await act(async () => webView().props.onLoadEnd({ nativeEvent: { url: EDITOR_PAGE_URL } }));

@@ -2,7 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback } from 'react';
 
-import type { RootStackParamList } from '@/app/navigation/types';
+import type { RootStackParamList } from '@/navigation/types';
 
 import { CameraModal, type CameraModalProps } from './CameraModal';
 import type { CameraProduct, PhotoResult } from './photoResult';

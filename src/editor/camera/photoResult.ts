@@ -1,19 +1,6 @@
-/** The campaign product a photo is taken for; only these fields are read. */
-export type CameraProduct = {
-  nome_produto?: unknown;
-  preco_dois?: unknown;
-  id_tabloide_digital?: unknown;
-  id_tabloide_produto?: unknown;
-} & Record<string, unknown>;
+import type { CameraProduct, PhotoResult } from '@/navigation/types';
 
-export type PhotoResult = {
-  nome_produto?: unknown;
-  preco_dois?: unknown;
-  id_tabloide_digital?: unknown;
-  id_tabloide_produto?: unknown;
-  photoPath: string;
-  camera: true;
-};
+export type { CameraProduct, PhotoResult };
 
 /**
  * A file address for what the camera wrote. A bare path gets "file://"; an

@@ -4,11 +4,11 @@ import * as SecureStore from 'expo-secure-store';
 import { Button, Text } from 'react-native';
 
 import { ToastProvider } from '@/ui/feedback/ToastProvider';
+import { expectConsoleFreeOf } from '@test/consoleGuard';
 
 import { apiClient } from '../apiClient';
 import { AuthProvider, useAuth } from '../AuthProvider';
 import { readEntries, STORAGE_KEYS, writeEntries } from '../sessionStorage';
-import { expectConsoleFreeOf } from '../testing/consoleGuard';
 
 const USER = { name: 'Ana', email: 'ana@example.com', companyId: 7 };
 

@@ -1,7 +1,9 @@
 import { isAxiosError } from 'axios';
 
-import { standInServerForThisFile } from '../../../jest/testServer';
-import { DEMO_ACCOUNT } from '../../../dev/state';
+import { expectConsoleFreeOfSecrets } from '@test/consoleGuard';
+import { freshDevice, requestsTo, storeDemoSession } from '@test/deviceSession';
+import { standInServerForThisFile, DEMO_ACCOUNT } from '@test/standInServer';
+
 import {
   deleteCompanyService,
   DemonstrationService,
@@ -13,8 +15,6 @@ import {
 } from '../accountServices';
 import { SEGMENTS } from '../constants';
 import { paramsToString } from '../paramsToString';
-import { expectConsoleFreeOfSecrets } from '../testing/consoleGuard';
-import { freshDevice, requestsTo, storeDemoSession } from '../testing/deviceSession';
 
 const server = standInServerForThisFile();
 const origin = process.env.EXPO_PUBLIC_DEV_SERVER_ORIGIN as string;

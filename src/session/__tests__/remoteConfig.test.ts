@@ -1,4 +1,5 @@
-import { standInServerForThisFile } from '../../../jest/testServer';
+import { standInServerForThisFile } from '@test/standInServer';
+
 import type { RemoteConfig } from '../remoteConfig';
 
 const server = standInServerForThisFile();

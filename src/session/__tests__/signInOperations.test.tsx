@@ -3,16 +3,15 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
 
-import { standInServerForThisFile } from '../../../jest/testServer';
-import { DEMO_ACCOUNT } from '../../../dev/state';
-import { ToastProvider } from '@/ui/feedback/ToastProvider';
 import { toastLook } from '@/ui/feedback/toastAppearance';
+import { ToastProvider } from '@/ui/feedback/ToastProvider';
+import { eventually, expectConsoleFreeOf, expectConsoleFreeOfSecrets } from '@test/consoleGuard';
+import { freshDevice, requestsTo } from '@test/deviceSession';
+import { standInServerForThisFile, DEMO_ACCOUNT } from '@test/standInServer';
 
 import { apiClient } from '../apiClient';
 import { AuthProvider, useAuth, type AuthContextValue } from '../AuthProvider';
 import { readEntries, STORAGE_KEYS } from '../sessionStorage';
-import { eventually, expectConsoleFreeOf, expectConsoleFreeOfSecrets } from '../testing/consoleGuard';
-import { freshDevice, requestsTo } from '../testing/deviceSession';
 
 // The kit's bar stands aside; what the provider hands it is what the user would see.
 jest.mock('@/ui/feedback/ToastBar', () => {

@@ -1,12 +1,13 @@
 import { isAxiosError } from 'axios';
 
-import type { Reply } from '../../../dev/server';
-import { standInServerForThisFile } from '../../../jest/testServer';
+import { expectConsoleFreeOfSecrets } from '@test/consoleGuard';
+import { freshDevice, requestsTo, storeDemoSession } from '@test/deviceSession';
+import type { Reply } from '@test/standInServer';
+import { standInServerForThisFile } from '@test/standInServer';
+
 import { apiClient, refreshTokenService } from '../apiClient';
 import { BACKOFFICE_API_URL } from '../constants';
 import { readEntries, STORAGE_KEYS, writeEntries } from '../sessionStorage';
-import { expectConsoleFreeOfSecrets } from '../testing/consoleGuard';
-import { freshDevice, requestsTo, storeDemoSession } from '../testing/deviceSession';
 
 const server = standInServerForThisFile();
 const USER_READ = '/backoffice/p3-dev/users/0';

@@ -1,11 +1,13 @@
-import { logEvent as logAnalyticsEvent } from '@react-native-firebase/analytics';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createHash } from 'node:crypto';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { logEvent as logAnalyticsEvent } from '@react-native-firebase/analytics';
 import { AppEventsLogger } from 'react-native-fbsdk-next';
 
+import { expectConsoleFreeOf } from '@test/consoleGuard';
+import { freshDevice } from '@test/deviceSession';
+
 import { STORAGE_KEYS, writeEntries } from '../sessionStorage';
-import { expectConsoleFreeOf } from '../testing/consoleGuard';
-import { freshDevice } from '../testing/deviceSession';
 import { eventPush, hashCelSha256, hashEmailSha256 } from '../usageEvents';
 
 // An independent SHA-256 to hold the app's digests against.

@@ -1,5 +1,6 @@
 import { joinPath, MAIN_API_URL } from '../constants';
 import { readEntry, STORAGE_KEYS } from '../sessionStorage';
+
 import { plainClient } from './plainClient';
 
 export type ErrorRecord = Record<string, unknown>;

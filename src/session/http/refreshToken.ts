@@ -2,6 +2,7 @@ import { isAxiosError } from 'axios';
 
 import { API_ENV, BACKOFFICE_API_URL, joinPath } from '../constants';
 import { readEntry, removeEntries, SESSION_KEYS, STORAGE_KEYS, writeEntries } from '../sessionStorage';
+
 import { plainClient } from './plainClient';
 
 type RefreshAnswer = { access_token?: unknown; refresh_token?: unknown };

@@ -10,7 +10,7 @@ import {
   type WizardProps,
 } from 'react-native-ui-lib';
 
-import { BORDER_RADIUS } from '@/session/constants';
+import { BORDER_RADIUS } from '@/ui/designSystem/radius';
 
 import { colors } from './colors';
 import { typographies } from './typographies';

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Colors, Spacings, type TextFieldProps } from 'react-native-ui-lib';
 
-import { BORDER_RADIUS } from '@/session/constants';
+import { BORDER_RADIUS } from '@/ui/designSystem/radius';
 
 import { typographies } from './typographies';
 

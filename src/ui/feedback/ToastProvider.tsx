@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import { ToastBar } from './ToastBar';
 import type { ToastOptions, ToastVariant } from './toastAppearance';
+import { ToastBar } from './ToastBar';
 import { AUTO_DISMISS_MS, toastBarProps } from './toastBarProps';
 
 export type { ToastOptions, ToastVariant };

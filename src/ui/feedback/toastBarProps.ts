@@ -1,6 +1,6 @@
 import { Colors, Typography } from 'react-native-ui-lib';
 
-import { BORDER_RADIUS } from '@/session/constants';
+import { BORDER_RADIUS } from '@/ui/designSystem/radius';
 import { heightPercentageToDP, widthPercentageToDP } from '@/ui/designSystem/windowPercentage';
 
 import { toastLook, type ToastOptions } from './toastAppearance';

@@ -1,7 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { DEMO_ACCOUNT } from '../../../../dev/state';
-import { standInServerForThisFile } from '../../../../jest/testServer';
 import {
   clearFocusRecord,
   expectToast,
@@ -12,13 +10,14 @@ import {
   renderStack,
   storeSignedInUser,
   type,
-} from '@/account/testing/accountStack';
-import { expectConsoleFreeOfSecrets } from '@/session/testing/consoleGuard';
-import { freshDevice, requestsTo } from '@/session/testing/deviceSession';
+} from '@test/accountStack';
+import { expectConsoleFreeOfSecrets } from '@test/consoleGuard';
+import { freshDevice, requestsTo } from '@test/deviceSession';
+import { standInServerForThisFile, DEMO_ACCOUNT } from '@test/standInServer';
 
 import { ChangePassword } from '../ChangePassword';
 
-jest.mock('@/ui/feedback/ToastBar', () => jest.requireActual('@/account/testing/toastBarStandIn'));
+jest.mock('@/ui/feedback/ToastBar', () => jest.requireActual('@test/toastBarStandIn'));
 
 const server = standInServerForThisFile();
 

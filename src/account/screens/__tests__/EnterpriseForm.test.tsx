@@ -1,13 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { standInServerForThisFile } from '../../../../jest/testServer';
 import { PHONE_REQUIRED } from '@/account/form/phone';
-import { expectToast, renderStack, storeSignedInUser, type } from '@/account/testing/accountStack';
-import { freshDevice, requestsTo } from '@/session/testing/deviceSession';
+import { expectToast, renderStack, storeSignedInUser, type } from '@test/accountStack';
+import { freshDevice, requestsTo } from '@test/deviceSession';
+import { standInServerForThisFile } from '@test/standInServer';
 
 import { EnterpriseForm } from '../EnterpriseForm';
 
-jest.mock('@/ui/feedback/ToastBar', () => jest.requireActual('@/account/testing/toastBarStandIn'));
+jest.mock('@/ui/feedback/ToastBar', () => jest.requireActual('@test/toastBarStandIn'));
 
 const server = standInServerForThisFile();
 const LEADS = '/leads/op_comercial_recebe_leads_lite_segmento_APP';

@@ -1,7 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { DEMO_ACCOUNT } from '../../../../dev/state';
-import { standInServerForThisFile } from '../../../../jest/testServer';
 import {
   clearFocusRecord,
   expectToast,
@@ -10,11 +8,12 @@ import {
   pressReturn,
   renderAuthStack,
   type,
-} from '@/account/testing/accountStack';
-import { eventually, expectConsoleFreeOfSecrets } from '@/session/testing/consoleGuard';
-import { freshDevice, requestsTo } from '@/session/testing/deviceSession';
+} from '@test/accountStack';
+import { eventually, expectConsoleFreeOfSecrets } from '@test/consoleGuard';
+import { freshDevice, requestsTo } from '@test/deviceSession';
+import { standInServerForThisFile, DEMO_ACCOUNT } from '@test/standInServer';
 
-jest.mock('@/ui/feedback/ToastBar', () => jest.requireActual('@/account/testing/toastBarStandIn'));
+jest.mock('@/ui/feedback/ToastBar', () => jest.requireActual('@test/toastBarStandIn'));
 
 const server = standInServerForThisFile();
 

@@ -3,8 +3,6 @@ import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { DEMO_ACCOUNT } from '../../../../dev/state';
-import { standInServerForThisFile } from '../../../../jest/testServer';
 import {
   clearFocusRecord,
   expectToast,
@@ -13,11 +11,12 @@ import {
   pressReturn,
   renderAuthStack,
   type,
-} from '@/account/testing/accountStack';
-import { expectConsoleFreeOfSecrets } from '@/session/testing/consoleGuard';
-import { freshDevice, requestsTo } from '@/session/testing/deviceSession';
+} from '@test/accountStack';
+import { expectConsoleFreeOfSecrets } from '@test/consoleGuard';
+import { freshDevice, requestsTo } from '@test/deviceSession';
+import { standInServerForThisFile, DEMO_ACCOUNT } from '@test/standInServer';
 
-jest.mock('@/ui/feedback/ToastBar', () => jest.requireActual('@/account/testing/toastBarStandIn'));
+jest.mock('@/ui/feedback/ToastBar', () => jest.requireActual('@test/toastBarStandIn'));
 
 const server = standInServerForThisFile();
 

@@ -3,9 +3,8 @@ import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { DEMO_ACCOUNT } from '../../../../dev/state';
-import { standInServerForThisFile } from '../../../../jest/testServer';
 import { PHONE_INVALID, PHONE_REQUIRED } from '@/account/form/phone';
+import { readEntries, STORAGE_KEYS } from '@/session/sessionStorage';
 import {
   clearFocusRecord,
   expectToast,
@@ -15,15 +14,15 @@ import {
   pressReturn,
   renderStack,
   type,
-} from '@/account/testing/accountStack';
-import { eventually, expectConsoleFreeOfSecrets } from '@/session/testing/consoleGuard';
-import { freshDevice, requestsTo } from '@/session/testing/deviceSession';
-import { readEntries, STORAGE_KEYS } from '@/session/sessionStorage';
+} from '@test/accountStack';
+import { eventually, expectConsoleFreeOfSecrets } from '@test/consoleGuard';
+import { freshDevice, requestsTo } from '@test/deviceSession';
+import { DEMO_ACCOUNT, standInServerForThisFile } from '@test/standInServer';
 
 import { SignUp } from '../SignUp';
 import { SignUpComplete } from '../SignUpComplete';
 
-jest.mock('@/ui/feedback/ToastBar', () => jest.requireActual('@/account/testing/toastBarStandIn'));
+jest.mock('@/ui/feedback/ToastBar', () => jest.requireActual('@test/toastBarStandIn'));
 
 const server = standInServerForThisFile();
 

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../../../../jest/renderWithProviders';
 import { writeEntries } from '@/session/sessionStorage';
+import { renderWithProviders } from '@test/render';
 
 import { Routes } from '../Routes';
 

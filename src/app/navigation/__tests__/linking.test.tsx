@@ -1,18 +1,18 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getStateFromPath, NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
-import { renderWithProviders } from '../../../../jest/renderWithProviders';
-import { queryClient } from '@/app/queryClient';
 import { CameraModalScreen } from '@/editor/camera/CameraModalScreen';
+import { appLinkPath } from '@/navigation/linkPaths';
+import type { RootStackParamList } from '@/navigation/types';
 import { requestCameraAccess } from '@/platform/camera';
 import { writeEntries } from '@/session/sessionStorage';
+import { renderWithProviders } from '@test/render';
 
-import { appLinkPath, signedInLinking } from '../linking';
+import { signedInLinking } from '../linking';
 import { Routes } from '../Routes';
-import type { RootStackParamList } from '../types';
 
 jest.mock('@/platform/camera', () => {
   const { forwardRef, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
@@ -27,7 +27,6 @@ jest.mock('@/platform/camera', () => {
 });
 
 afterEach(() => {
-  queryClient.clear();
   jest.restoreAllMocks();
 });
 

@@ -14,7 +14,13 @@ jest.mock('@/platform/analytics', () => ({
 
 const Stack = createStackNavigator();
 
-function Screen({ navigation, route }: { navigation: { navigate(name: string): void }; route: { name: string } }) {
+function Screen({
+  navigation,
+  route,
+}: {
+  navigation: { navigate(name: string): void };
+  route: { name: string };
+}) {
   const [, rerender] = useState(0);
   return (
     <View>
@@ -28,11 +34,7 @@ function Screen({ navigation, route }: { navigation: { navigate(name: string): v
 function SignedInNavigation() {
   const { container, onReady, onStateChange } = useRouteAnalytics();
   return (
-    <NavigationContainer
-      ref={container}
-      onReady={onReady}
-      onStateChange={onStateChange}
-    >
+    <NavigationContainer ref={container} onReady={onReady} onStateChange={onStateChange}>
       <Stack.Navigator initialRouteName="WebView">
         <Stack.Screen name="WebView" component={Screen} />
         <Stack.Screen name="Help" component={Screen} />

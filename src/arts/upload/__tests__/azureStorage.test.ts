@@ -1,7 +1,6 @@
-import { issueSession } from '../../../../dev/sessions';
-import { standInServerForThisFile } from '../../../../jest/testServer';
 import { BLOB_SERVICE_DOMAIN } from '@/session/constants';
 import { writeEntries } from '@/session/sessionStorage';
+import { issueSession, standInServerForThisFile } from '@test/standInServer';
 
 import { upload, urlAssigned, UPLOAD_ERROR } from '../azureStorage';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../../../../jest/renderWithProviders';
 import { openAppSettings } from '@/platform/appSettings';
 import { requestCameraAccess } from '@/platform/camera';
+import { renderWithProviders } from '@test/render';
 
 import { CameraModal } from '../CameraModal';
 import { photoPath } from '../photoResult';

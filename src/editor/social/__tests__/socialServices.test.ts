@@ -1,8 +1,7 @@
-import { issueSession } from '../../../../dev/sessions';
-import { standInServerForThisFile } from '../../../../jest/testServer';
 import { facebookLogin } from '@/platform/facebookLogin';
 import { setAuthorizationHeader } from '@/session/apiClient';
 import { PERMISSIONS_FB } from '@/session/constants';
+import { standInServerForThisFile, issueSession } from '@test/standInServer';
 
 import {
   activatePagesFacebookInstagram,

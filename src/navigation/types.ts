@@ -1,4 +1,20 @@
-import type { CameraProduct, PhotoResult } from '@/editor/camera/photoResult';
+/** The campaign product a photo is taken for; only these fields are read. */
+export type CameraProduct = {
+  nome_produto?: unknown;
+  preco_dois?: unknown;
+  id_tabloide_digital?: unknown;
+  id_tabloide_produto?: unknown;
+} & Record<string, unknown>;
+
+/** What the camera hands back to the screen that opened it. */
+export type PhotoResult = {
+  nome_produto?: unknown;
+  preco_dois?: unknown;
+  id_tabloide_digital?: unknown;
+  id_tabloide_produto?: unknown;
+  photoPath: string;
+  camera: true;
+};
 
 /** Routes of the signed-in stack and what each one is opened with. */
 export type RootStackParamList = {

@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import type { StandInRequest, StandInServer } from '../../../dev/server';
-import { DEMO_ACCOUNT } from '../../../dev/state';
-import { apiClient, plainClient, setAuthorizationHeader } from '../apiClient';
-import { BACKOFFICE_API_URL, joinPath } from '../constants';
-import { STORAGE_KEYS, writeEntries } from '../sessionStorage';
+import { apiClient, plainClient, setAuthorizationHeader } from '@/session/apiClient';
+import { BACKOFFICE_API_URL, joinPath } from '@/session/constants';
+import { STORAGE_KEYS, writeEntries } from '@/session/sessionStorage';
+
+import { DEMO_ACCOUNT } from './standInServer';
+import type { StandInRequest, StandInServer } from './standInServer';
 
 const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 

@@ -1,4 +1,4 @@
-import type { StandInServer } from '../../../dev/server';
+import type { StandInServer } from './standInServer';
 
 /** What the test setup recorded from the console in this test file. */
 export function consoleRecord(): string[] {

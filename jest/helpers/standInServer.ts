@@ -1,4 +1,9 @@
-import { startStandInServer, type StandInServer } from '../dev/server';
+import { startStandInServer, type StandInServer } from '../../dev/server';
+
+// What tests use of the stand-in back ends, reached from one module.
+export type { Reply, StandInRequest, StandInServer } from '../../dev/server';
+export { DEMO_ACCOUNT, QUOTED_ACCOUNT } from '../../dev/state';
+export { issueSession } from '../../dev/sessions';
 
 /**
  * Starts the stand-in back ends for the test file on the port its settings

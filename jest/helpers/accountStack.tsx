@@ -4,15 +4,15 @@ import type { ComponentType, ReactElement } from 'react';
 import { Text, TextInput } from 'react-native';
 
 import { AuthStackNavigator } from '@/app/navigation/AuthStackNavigator';
-
-import type { StandInServer } from '../../../dev/server';
-import { DEMO_ACCOUNT } from '../../../dev/state';
-import { renderWithProviders } from '../../../jest/renderWithProviders';
 import { useAuth } from '@/session/AuthProvider';
 import { STORAGE_KEYS, writeEntries } from '@/session/sessionStorage';
-import { storeDemoSession } from '@/session/testing/deviceSession';
 import type { UserRecord } from '@/session/types';
 import { toastLook, type ToastVariant } from '@/ui/feedback/toastAppearance';
+
+import { storeDemoSession } from './deviceSession';
+import { renderWithProviders } from './render';
+import { DEMO_ACCOUNT } from './standInServer';
+import type { StandInServer } from './standInServer';
 
 export type TestRoute = { name: string; component: ComponentType; initialParams?: object };
 

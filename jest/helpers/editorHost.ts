@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 
-import { issueSession } from '../../../dev/sessions';
-import type { StandInServer } from '../../../dev/server';
 import { writeEntries } from '@/session/sessionStorage';
+
+import { issueSession } from './standInServer';
+import type { StandInServer } from './standInServer';
 
 type DrawnWebView = { props: Record<string, any>; handle: Record<string, jest.Mock> };
 
