@@ -8,6 +8,7 @@ import type { RootStackParamList } from '@/navigation/types';
 import { colors } from '@/ui/designSystem/colors';
 import { fonts } from '@/ui/designSystem/fonts';
 import { heightPercentageToDP } from '@/ui/designSystem/windowPercentage';
+import { Suport } from '@/ui/help/Suport';
 
 import { floatingHeader } from './globalStyles';
 import { ChevronBackButton, VoltarButton } from './headerButtons';
@@ -16,7 +17,6 @@ import { Splash } from './Splash';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-const Suport = placeholderScreen('Suport');
 const Help = placeholderScreen('Help');
 
 const WHITE_HEADER = {
