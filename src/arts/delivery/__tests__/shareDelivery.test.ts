@@ -50,8 +50,13 @@ describe('sharing arts', () => {
   });
 
   it.each([
-    ['the share sheet fails', () => shareOpen().mockRejectedValueOnce(new Error('No app to share with'))],
-    ['a picture answers 404', () => undefined, '/bucket/missing.png'],
+    [
+      'the share sheet fails',
+      (): void => {
+        shareOpen().mockRejectedValueOnce(new Error('No app to share with'));
+      },
+    ],
+    ['a picture answers 404', (): void => undefined, '/bucket/missing.png'],
   ])('alerts "Erro" when %s', async (_case, arrange, path = '/bucket/no-image.png') => {
     pretendAndroid(34);
     arrange();
