@@ -38,23 +38,6 @@ jest.mock('react-native-fbsdk-next', () => ({
 // development builds aim every setting at it.
 process.env.EXPO_PUBLIC_DEV_SERVER_ORIGIN = `http://127.0.0.1:${20000 + Math.floor(Math.random() * 40000)}`;
 
-// Browsers send every *.localhost name to the loopback address; Node asks the
-// system resolver, which knows none. The stand-in blob store lives on such a host.
-{
-  const dns = jest.requireActual<typeof import('node:dns')>('node:dns');
-  const systemLookup = dns.lookup;
-  (dns as { lookup: unknown }).lookup = function lookup(host: string, options: unknown, callback?: unknown) {
-    const done = (typeof options === 'function' ? options : callback) as (...args: unknown[]) => void;
-    const all = typeof options === 'object' && options !== null && (options as { all?: boolean }).all;
-    if (typeof host === 'string' && /\.localhost$/i.test(host)) {
-      if (all) done(null, [{ address: '127.0.0.1', family: 4 }]);
-      else done(null, '127.0.0.1', 4);
-      return;
-    }
-    return (systemLookup as (...args: unknown[]) => unknown).call(dns, host, options, callback);
-  };
-}
-
 // expo's runtime swaps fetch for its native implementation, which has no
 // native side here; tests talk to real servers through Node's own fetch.
 const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;

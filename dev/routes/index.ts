@@ -1,7 +1,5 @@
-import type { RouteModule } from '../server';
-
 import { backofficeRoutes } from './backoffice';
-import { blobStorageRoutes } from './blobStorage';
+import { blobStoreRoutes, uploadTokenRoutes } from './blobStorage';
 import { bucketRoutes } from './bucket';
 import { editorRoutes } from './editor';
 import { errorLogRoutes } from './errorLog';
@@ -9,8 +7,11 @@ import { leadRoutes } from './leads';
 import { passwordRoutes } from './passwords';
 import { socialRoutes } from './social';
 
-/** Every back end the stand-in server speaks for. */
-export const routeModules: RouteModule[] = [
+/**
+ * Every back end the stand-in server speaks for. A new back end is a module
+ * (see ../router.ts) added here; its slice then appears in `server.state`.
+ */
+export const routeModules = [
   bucketRoutes,
   backofficeRoutes,
   errorLogRoutes,
@@ -18,5 +19,6 @@ export const routeModules: RouteModule[] = [
   passwordRoutes,
   editorRoutes,
   socialRoutes,
-  blobStorageRoutes,
-];
+  uploadTokenRoutes,
+  blobStoreRoutes,
+] as const;

@@ -8,7 +8,7 @@ const server = standInServerForThisFile();
 const blobHost = `http://promivo.${BLOB_SERVICE_DOMAIN}`;
 
 async function signIn() {
-  const { token } = issueSession(server().state, server().state.accounts[0]);
+  const { token } = issueSession(server().state.backoffice, server().state.backoffice.accounts[0]);
   await writeEntries({ '@brivona:token': token });
   return token;
 }
@@ -36,7 +36,7 @@ describe('upload', () => {
     const put = server().requests.find((request) => request.method === 'PUT');
     expect(put?.headers['x-ms-blob-type']).toBe('BlockBlob');
     expect(put?.headers['content-type']).toBe('image/png');
-    expect(server().state.blobStorage.blobs.get('arts/fotos/Oferta%20Dia.png')?.body.toString()).toBe(
+    expect(server().state.blobStore.blobs.get('promivo/arts/fotos/Oferta%20Dia.png')?.body.toString()).toBe(
       'PNG-BYTES',
     );
     // What was stored is served again through a signed address.
@@ -89,7 +89,7 @@ describe('upload', () => {
     );
     expect(logged()).toContain(`BRIVONA ERROR => `);
     expect(logged()).toContain(cause);
-    expect(server().state.blobStorage.blobs.size).toBe(0);
+    expect(server().state.blobStore.blobs.size).toBe(0);
   });
 });
 
