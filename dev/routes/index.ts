@@ -1,6 +1,8 @@
+import { artRoutes } from './arts';
 import { backofficeRoutes } from './backoffice';
 import { blobStoreRoutes, uploadTokenRoutes } from './blobStorage';
 import { bucketRoutes } from './bucket';
+import { campaignRoutes } from './campaigns';
 import { editorRoutes } from './editor';
 import { errorLogRoutes } from './errorLog';
 import { leadRoutes } from './leads';
@@ -19,6 +21,8 @@ export const routeModules = [
   passwordRoutes,
   editorRoutes,
   socialRoutes,
+  artRoutes,
+  campaignRoutes,
   uploadTokenRoutes,
   blobStoreRoutes,
 ] as const;
