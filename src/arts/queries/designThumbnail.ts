@@ -1,0 +1,33 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { renderThumbnail, type ThumbnailAnswer } from '@/arts/artServices';
+
+/** A design document rendered into a picture, per art and pixel ratio. */
+export const designThumbnailKey = (designId: unknown, pixelRatio?: number) =>
+  ['design-base64', designId, pixelRatio] as const;
+
+/** A rendered thumbnail does not change while its card shows it. */
+export const DESIGN_THUMBNAIL_STALE_TIME = Infinity;
+/** Dropped as soon as no card shows it. */
+export const DESIGN_THUMBNAIL_CACHE_TIME = 0;
+
+export function useDesignThumbnail({
+  design,
+  designId,
+  pixelRatio,
+  enabled = true,
+}: {
+  design?: string;
+  designId: unknown;
+  pixelRatio?: number;
+  enabled?: boolean;
+}) {
+  return useQuery<ThumbnailAnswer | null>({
+    queryKey: designThumbnailKey(designId, pixelRatio),
+    // The service never fails; "nothing" is kept as null, which the cache can hold.
+    queryFn: async () => (await renderThumbnail(design ?? '', pixelRatio)) ?? null,
+    enabled,
+    staleTime: DESIGN_THUMBNAIL_STALE_TIME,
+    gcTime: DESIGN_THUMBNAIL_CACHE_TIME,
+  });
+}
