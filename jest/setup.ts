@@ -140,32 +140,7 @@ jest.mock('expo-crypto', () => ({
 }));
 // --- end usage events
 // Bottom sheets: the library's stand-in, except that a modal sheet shows its
-// content only between present() and dismiss(), as the real one does.
-jest.mock('@gorhom/bottom-sheet', () => {
-  const React = jest.requireActual<typeof import('react')>('react');
-  const shipped = jest.requireActual('@gorhom/bottom-sheet/mock');
-  class BottomSheetModal extends React.Component<{ children?: React.ReactNode; onDismiss?: () => void }> {
-    state = { open: false };
-    present() {
-      this.setState({ open: true });
-    }
-    dismiss() {
-      if (!this.state.open) return;
-      this.setState({ open: false });
-      this.props.onDismiss?.();
-    }
-    close() {
-      this.dismiss();
-    }
-    forceClose() {
-      this.dismiss();
-    }
-    snapToIndex() {}
-    expand() {}
-    collapse() {}
-    render() {
-      return this.state.open ? this.props.children : null;
-    }
-  }
-  return { ...shipped, __esModule: true, BottomSheetModal };
-});
+// content only between present() and dismiss(), as the real one does, draws
+// its dimmed area (a tap on it follows the backdrop's pressBehavior) and can
+// be dragged down (jest/helpers/bottomSheet.ts) when its props allow it.
+jest.mock('@gorhom/bottom-sheet', () => require('./helpers/bottomSheetStandIn').bottomSheetStandIn());
