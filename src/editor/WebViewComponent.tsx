@@ -2,11 +2,13 @@ import { useFocusEffect, useLinkTo } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Image, Linking, StyleSheet, View } from 'react-native';
 
+import { deliverPageFile, TOO_LARGE_MESSAGE } from '@/arts/delivery/pageFileDelivery';
 import { appLinkPath } from '@/navigation/linkPaths';
 import type { EditorWebViewHandle } from '@/platform/types';
 import { EditorWebView, type WebViewProps } from '@/platform/webView';
 import { useAuth } from '@/session/AuthProvider';
 import { assetsGroup } from '@/ui/designSystem/assetsGroup';
+import { useToast } from '@/ui/feedback/ToastProvider';
 
 import { useAudioRecording } from './audio/useAudioRecording';
 import { EDITOR_PAGE_URL, isEditorAddress } from './bridge/editorOrigin';
@@ -31,6 +33,7 @@ export function isLoginAddress(url: unknown): boolean {
  */
 export function WebViewComponent() {
   const { signOut } = useAuth();
+  const toast = useToast();
   const linkTo = useLinkTo();
   const webView = useRef<EditorWebViewHandle | null>(null);
   const [script, setScript] = useState('');
@@ -90,6 +93,8 @@ export function WebViewComponent() {
           delivery.current?.open();
         },
         linkSocialNetwork: linking.linkSocialNetwork,
+        receivePageFile: (file) => void deliverPageFile(file, toast.show),
+        refusePageFile: () => void toast.show(TOO_LARGE_MESSAGE, { variant: 'error' }),
         openLink(link) {
           const inApp = appLinkPath(link);
           if (inApp !== undefined) {
@@ -103,7 +108,7 @@ export function WebViewComponent() {
           Linking.openURL(link).catch((error) => console.warn('link could not be opened', String(error)));
         },
       })(event),
-    [recording, linking.linkSocialNetwork, linkTo],
+    [recording, linking.linkSocialNetwork, linkTo, toast],
   );
 
   const onNavigationStateChange = useCallback(
