@@ -1,5 +1,6 @@
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
-import { StyleSheet } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Image, Spacings } from 'react-native-ui-lib';
 
@@ -12,21 +13,28 @@ import { signedInLinking } from './linking';
 import { RootStackNavigator } from './RootStackNavigator';
 import { useRouteAnalytics } from './routeAnalytics';
 
+function SessionLoader({ covering = false }: { covering?: boolean }) {
+  return (
+    <SafeAreaView style={[styles.loader, covering && styles.cover]} testID="session-loader">
+      <Image source={assetsGroup.icons.loader} style={styles.loaderImage} resizeMode="contain" />
+    </SafeAreaView>
+  );
+}
+
 /**
- * The session gate. While the store is busy neither stack exists, so every
- * screen starts afresh once it settles.
+ * The session gate. While the stored session is looked for at start, only the
+ * loader shows. A sign-in started from the signed-out stack puts the loader
+ * over that stack without taking it down, so a refused sign-in finds its
+ * screen as the user left it, values typed included.
  */
 export function Routes() {
   const { user, loading } = useAuth();
   const { container, onReady, onStateChange } = useRouteAnalytics();
+  // Set once the start-up restore has settled; never cleared.
+  const [restored, setRestored] = useState(false);
+  if (!loading && !restored) setRestored(true);
 
-  if (loading) {
-    return (
-      <SafeAreaView style={styles.loader} testID="session-loader">
-        <Image source={assetsGroup.icons.loader} style={styles.loaderImage} resizeMode="contain" />
-      </SafeAreaView>
-    );
-  }
+  if (loading && (!restored || user)) return <SessionLoader />;
 
   if (user) {
     // Its own tree: the signed-in navigation shares no state with the signed-out stack.
@@ -45,10 +53,35 @@ export function Routes() {
     );
   }
 
-  return <AuthStackNavigator />;
+  return (
+    <View style={styles.fill}>
+      {/* Hidden from screen readers while covered; touches stop at the loader. */}
+      <View
+        style={styles.fill}
+        accessibilityElementsHidden={loading}
+        importantForAccessibility={loading ? 'no-hide-descendants' : 'auto'}
+        aria-hidden={loading}
+      >
+        <AuthStackNavigator />
+      </View>
+      {loading ? <SessionLoader covering /> : null}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   loader: { flex: 1, alignItems: 'center', justifyContent: 'center', marginTop: Spacings.s9 },
+  // Over the signed-out stack: the whole screen, opaque, with the image where the lone loader has it.
+  cover: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    marginTop: 0,
+    paddingTop: Spacings.s9,
+    backgroundColor: '#fff',
+  },
   loaderImage: { width: 300, aspectRatio: 1 },
 });
