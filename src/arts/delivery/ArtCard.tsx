@@ -89,7 +89,7 @@ function ArtCardView({
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityState={{ selected: isSelectable && selected }}
+      aria-selected={isSelectable && selected}
       {...touchable}
       onPress={onPress}
       style={[{ width }, margin && styles.margin, style]}

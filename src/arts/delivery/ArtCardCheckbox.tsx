@@ -22,7 +22,7 @@ export function ArtCardCheckbox({ checked, isSelectable, onPress, children }: Ar
       {children}
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityState={{ checked }}
+        aria-checked={checked}
         hitSlop={8}
         onPress={onPress}
         style={[styles.box, look]}

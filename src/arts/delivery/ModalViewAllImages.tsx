@@ -34,7 +34,9 @@ export type ModalViewAllImagesHandle = { open(): void; close(): void };
 
 const CARD_WIDTH = 150;
 const CARD_HEIGHT = 180;
-const BATCH = 10;
+const COLUMNS = 2;
+// The list's batches count rows: ten cards are five rows of two.
+const BATCH_ROWS = 10 / COLUMNS;
 
 function DimmedArea(props: BottomSheetBackdropProps & { onTap(): void }) {
   const { onTap, ...backdrop } = props;
@@ -66,7 +68,7 @@ function FooterButton({
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       disabled={!enabled}
       onPress={onPress}
       style={styles.footerButton}
@@ -165,10 +167,10 @@ export const ModalViewAllImages = forwardRef<ModalViewAllImagesHandle, ModalView
             <BottomSheetFlatList
               data={images}
               style={{ maxHeight: height * 0.6 }}
-              numColumns={2}
+              numColumns={COLUMNS}
               keyExtractor={(art: DeliveredImage) => String(art.id)}
-              initialNumToRender={BATCH}
-              maxToRenderPerBatch={BATCH}
+              initialNumToRender={BATCH_ROWS}
+              maxToRenderPerBatch={BATCH_ROWS}
               columnWrapperStyle={styles.row}
               renderItem={({ item }: { item: DeliveredImage }) => (
                 <ArtCard

@@ -40,5 +40,8 @@ export function inBatches<T>(
   });
 }
 
-/** How many pictures of one save or share download at the same time. */
-export const PARALLEL_DOWNLOADS = 6;
+/**
+ * How many pictures of one save or share download at the same time: a usual
+ * delivery (up to two dozen arts) all at once, a very large one in waves.
+ */
+export const PARALLEL_DOWNLOADS = 24;

@@ -81,7 +81,7 @@ export function SelectDownloadTypeDialog({
               key={option.slug}
               testID={`download-option-${option.slug}`}
               accessibilityRole="radio"
-              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               style={[styles.option, selected && styles.optionChosen]}
               onPress={() => setChosen(option.slug)}
             >
@@ -97,7 +97,8 @@ export function SelectDownloadTypeDialog({
         </TouchableOpacity>
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityState={{ disabled: busy, busy }}
+          aria-disabled={busy}
+          aria-busy={busy}
           disabled={busy}
           onPress={() => void handleDownload()}
           style={styles.confirm}

@@ -88,7 +88,8 @@ export function Help({ sendSuggestion }: HelpProps) {
         <TouchableOpacity
           testID="send-suggestion"
           accessibilityRole="button"
-          accessibilityState={{ disabled: !enabled, busy: sending }}
+          aria-disabled={!enabled}
+          aria-busy={sending}
           disabled={!enabled}
           onPress={() => void send()}
           style={[styles.button, !enabled && styles.buttonDisabled]}

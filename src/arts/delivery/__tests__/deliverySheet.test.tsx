@@ -47,11 +47,15 @@ const cardIds = () =>
 const selectedIds = () =>
   screen
     .queryAllByTestId(/^art-card-\d+$/)
-    .filter((card) => card.props.accessibilityState?.selected)
+    .filter((card) => card.props.accessibilityState?.selected ?? card.props['aria-selected'])
     .map((card) => Number(card.props.testID.replace('art-card-', '')));
 const footerEnabled = () =>
   ['delivery-download', 'delivery-share'].map(
-    (id) => !screen.getByTestId(id).props.accessibilityState.disabled,
+    (id) =>
+      !(
+        screen.getByTestId(id).props.accessibilityState?.disabled ??
+        screen.getByTestId(id).props['aria-disabled']
+      ),
   );
 
 beforeEach(() => {
@@ -149,7 +153,7 @@ describe('the download-and-share sheet', () => {
     await fireEvent.press(await screen.findByTestId('delivery-download'));
     expect(await screen.findByText('Qual formato deseja baixar')).toBeTruthy();
     await dialogLaidOut();
-    expect(screen.getByTestId('download-option-jpg').props.accessibilityState.checked).toBe(true);
+    expect(screen.getByTestId('download-option-jpg')).toBeChecked();
     await fireEvent.press(screen.getByText('Baixar'));
     expect(await screen.findByText('Imagens salvas na galeria!')).toBeTruthy();
     expect(

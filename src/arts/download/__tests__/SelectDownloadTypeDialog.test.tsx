@@ -63,8 +63,10 @@ async function choose(slug: 'pdf' | 'jpg' | 'web') {
 }
 
 const closed = () => waitFor(() => expect(screen.queryByText('Qual formato deseja baixar')).toBeNull());
-const checked = (slug: string) =>
-  screen.getByTestId(`download-option-${slug}`).props.accessibilityState.checked;
+const checked = (slug: string) => {
+  const { props } = screen.getByTestId(`download-option-${slug}`);
+  return props.accessibilityState?.checked ?? props['aria-checked'];
+};
 
 beforeEach(() => {
   onDownloadJPG.mockClear();
