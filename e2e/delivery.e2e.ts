@@ -157,10 +157,43 @@ describe('delivering arts from the editor', () => {
     }
     expect((await cardState(page)).selected).toEqual([shown[0]]);
     const popup = page.context().waitForEvent('page');
+    const release = journey().server.router.hold('POST', /\/flyers\/pdf$/);
     await chooseFormat(page, 'pdf');
+    await page.getByTestId('download-busy').waitFor();
+    await snapshot(page, 'download-dialog-busy');
+    release();
     await toast(page).filter({ hasText: 'PDF gerado com sucesso!' }).waitFor();
     const tab = await popup;
     expect(tab.url()).toMatch(/\/bucket\/pdfs\/p\d+\.pdf$/);
+  });
+
+  it('shows an empty delivery with both buttons off, and a failed PDF with its message', async () => {
+    const { page, frame } = await signedInEditor();
+    journey().server.router.override('GET', '/editor/arts.json', () => ({ json: [] }));
+    await deliver(page, frame);
+    expect((await cardState(page)).shown).toEqual([]);
+    expect(await sheet(page).getByTestId('delivery-download').getAttribute('aria-disabled')).toBe('true');
+    await snapshot(page, 'delivery-sheet-empty');
+
+    await page.mouse.click(195, 20);
+    await sheet(page).waitFor({ state: 'detached', timeout: 5000 });
+    journey().server.router.clearOverrides();
+    journey().server.router.override('POST', /\/flyers\/pdf$/, () => ({
+      status: 500,
+      json: { message: 'down' },
+    }));
+    await deliver(page, frame);
+    const { shown } = await cardState(page);
+    for (const [index, id] of shown.slice(1).entries()) {
+      await page
+        .getByTestId(id as string)
+        .getByTestId('art-card-checkbox')
+        .click();
+      await until(async () => (await cardState(page)).selected.length === shown.length - index - 1);
+    }
+    await chooseFormat(page, 'pdf');
+    await toast(page).filter({ hasText: 'Erro ao gerar o PDF' }).waitFor();
+    await snapshot(page, 'delivery-pdf-error');
   });
 
   it('empties the selection on a tap outside, and the next delivery selects all again', async () => {

@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 import { List } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/ui/designSystem/colors';
 import { fonts } from '@/ui/designSystem/fonts';
@@ -60,9 +61,15 @@ export function Help({ sendSuggestion }: HelpProps) {
     }
   }
 
+  // The stack's header floats over the screen; the questions start below it.
+  const { top } = useSafeAreaInsets();
   const enabled = text !== '';
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="help-screen">
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={[styles.content, { paddingTop: top + HEADER_HEIGHT }]}
+      testID="help-screen"
+    >
       <List.Section title="Perguntas frequentes" titleStyle={styles.sectionTitle}>
         {FREQUENT_QUESTIONS.map((question) => (
           <Question key={question.title} {...question} />
@@ -103,6 +110,8 @@ export function Help({ sendSuggestion }: HelpProps) {
     </ScrollView>
   );
 }
+
+const HEADER_HEIGHT = 64;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
