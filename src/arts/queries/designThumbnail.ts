@@ -2,9 +2,11 @@ import { useQuery } from '@tanstack/react-query';
 
 import { renderThumbnail, type ThumbnailAnswer } from '@/arts/artServices';
 
-/** A design document rendered into a picture, per art and pixel ratio. */
-export const designThumbnailKey = (designId: unknown, pixelRatio?: number) =>
-  ['design-base64', designId, pixelRatio] as const;
+/** Design documents rendered into pictures, per art and pixel ratio. */
+export const designThumbnailKeys = {
+  all: ['design-base64'] as const,
+  of: (designId: unknown, pixelRatio?: number) => [...designThumbnailKeys.all, designId, pixelRatio] as const,
+};
 
 /** A rendered thumbnail does not change while its card shows it. */
 export const DESIGN_THUMBNAIL_STALE_TIME = Infinity;
@@ -23,7 +25,7 @@ export function useDesignThumbnail({
   enabled?: boolean;
 }) {
   return useQuery<ThumbnailAnswer | null>({
-    queryKey: designThumbnailKey(designId, pixelRatio),
+    queryKey: designThumbnailKeys.of(designId, pixelRatio),
     // The service never fails; "nothing" is kept as null, which the cache can hold.
     queryFn: async () => (await renderThumbnail(design ?? '', pixelRatio)) ?? null,
     enabled,
