@@ -40,8 +40,11 @@ describe('upload', () => {
       'PNG-BYTES',
     );
     // What was stored is served again through a signed address.
-    const readBack = await fetch(await urlAssigned(address));
+    const signed = await urlAssigned(address);
+    const readBack = await fetch(signed);
     expect(await readBack.text()).toBe('PNG-BYTES');
+    // The signature is a credential: it never reaches the log.
+    expect(logged()).not.toContain(new URL(signed).searchParams.get('sig'));
   });
 
   it('names the blob by the current milliseconds with distinctName, as octet-stream without a type', async () => {
