@@ -49,6 +49,23 @@ function grid(count: number, width: number, height: number) {
   return { columns, rows };
 }
 
+function hueOf(name: string): number {
+  let hash = 0;
+  for (const character of name) hash = (hash * 31 + character.charCodeAt(0)) % 360;
+  return hash;
+}
+
+function initialsOf(name: string): string {
+  return (
+    name
+      .split(' ')
+      .filter((word) => word.length > 2 && /^[A-Za-zÀ-ú]/.test(word))
+      .slice(0, 2)
+      .map((word) => word[0].toUpperCase())
+      .join('') || '?'
+  );
+}
+
 export function artSvg(page: RenderedPage, size: { width: number; height: number }): string {
   const width = Math.round(size.width * SCALE);
   const height = Math.round(size.height * SCALE);
@@ -74,9 +91,19 @@ export function artSvg(page: RenderedPage, size: { width: number; height: number
     const club = product.clubPrice
       ? `<text x="${x + cardWidth / 2}" y="${y + cardHeight - priceSize * 1.5}" font-size="${nameSize * 0.9}" font-weight="700" fill="${page.colors.text}" text-anchor="middle">Clube ${escape(money(product.clubPrice))}</text>`
       : '';
+    // The product's picture: its initials on a colour of its own, between name and price.
+    const top = y + nameSize * (1.6 + lines.length * 1.25);
+    const bottom = y + cardHeight - priceSize * (product.clubPrice ? 2.2 : 1.4);
+    const radius = Math.max(0, Math.min(cardWidth * 0.3, (bottom - top) / 2 - 4));
+    const picture =
+      radius > 6
+        ? `<circle cx="${x + cardWidth / 2}" cy="${(top + bottom) / 2}" r="${radius}" fill="hsl(${hueOf(product.name)}, 55%, 60%)"/>` +
+          `<text x="${x + cardWidth / 2}" y="${(top + bottom) / 2 + radius * 0.3}" font-size="${radius * 0.8}" font-weight="800" fill="#ffffff" text-anchor="middle">${escape(initialsOf(product.name))}</text>`
+        : '';
     return (
       `<rect x="${x}" y="${y}" width="${cardWidth}" height="${cardHeight}" rx="6" fill="#ffffff" stroke="#e3e3ea"/>` +
       names +
+      picture +
       club +
       `<text x="${x + cardWidth / 2}" y="${y + cardHeight - priceSize * 0.45}" font-size="${priceSize}" font-weight="800" fill="${page.colors.price}" text-anchor="middle">${escape(money(product.price))}</text>`
     );
@@ -105,18 +132,13 @@ export function drawArt(page: RenderedPage, size: { width: number; height: numbe
 }
 
 /** A small square picture of a product: its initials on a colour of its own. */
-export function drawProduct(name: string, id: number): Buffer {
-  const hue = (id * 47) % 360;
-  const initials = name
-    .split(' ')
-    .filter((word) => /^[A-Za-zÀ-ú]/.test(word))
-    .slice(0, 2)
-    .map((word) => word[0].toUpperCase())
-    .join('');
+export function drawProduct(name: string): Buffer {
+  const hue = hueOf(name);
+  const initials = initialsOf(name);
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160">` +
     `<rect width="160" height="160" rx="16" fill="hsl(${hue}, 55%, 55%)"/>` +
-    `<text x="80" y="100" font-size="56" font-weight="800" fill="#fff" text-anchor="middle" font-family="Montserrat">${escape(initials || '?')}</text></svg>`;
+    `<text x="80" y="100" font-size="56" font-weight="800" fill="#fff" text-anchor="middle" font-family="Montserrat">${escape(initials)}</text></svg>`;
   return resvg(svg).render().asPng();
 }
 

@@ -33,12 +33,20 @@ function cssColor(value: unknown, fallback: string): string {
 
 const text = (value: unknown) => (value === null || value === undefined ? null : String(value));
 
-/** Products spread evenly over as few pages as the format allows. */
+/** Products spread evenly over as few pages as the format allows; earlier pages take the odd ones. */
 function paginate<T>(items: T[], perPage: number): T[][] {
   if (items.length === 0) return [];
   const pages = Math.ceil(items.length / perPage);
-  const size = Math.ceil(items.length / pages);
-  return Array.from({ length: pages }, (_, index) => items.slice(index * size, (index + 1) * size));
+  const size = Math.floor(items.length / pages);
+  const extra = items.length % pages;
+  const result: T[][] = [];
+  let start = 0;
+  for (let page = 0; page < pages; page += 1) {
+    const end = start + size + (page < extra ? 1 : 0);
+    result.push(items.slice(start, end));
+    start = end;
+  }
+  return result;
 }
 
 function publicArt({ disabled: _disabled, ...art }: StoredArt) {

@@ -272,7 +272,7 @@ export const campaignRoutes = routeModule({
           .find((p) => p.id_tabloide_produto === number) ?? slice.catalogue.find((p) => p.id === number);
       return {
         headers: { 'Content-Type': 'image/png' },
-        body: drawProduct(product ? String(product.nome_produto) : 'Produto', number),
+        body: drawProduct(product ? String(product.nome_produto) : 'Produto'),
       };
     });
   },

@@ -141,7 +141,7 @@ export async function listProductByCampaignIdService(id: unknown): Promise<Offer
   );
   return (Array.isArray(data) ? data : []).map((element) => {
     const price = priceNumber(element.price);
-    return { ...element, id: element.id, price, formatted_price: formatPrice(price) };
+    return { ...element, price, formatted_price: formatPrice(price) } as OfferListProduct;
   });
 }
 

@@ -9,7 +9,9 @@ import {
   listArtByCampaignService,
   listCampaignNameService,
   listFormatService,
+  renderFlyer,
   renderThumbnail,
+  saveRenderDesign,
 } from '../artServices';
 
 const server = standInServerForThisFile();
@@ -66,6 +68,17 @@ describe('thumbnails', () => {
     }
     expect(warn).toHaveBeenCalledTimes(2);
     warn.mockRestore();
+  });
+});
+
+describe('generators', () => {
+  it('asks for a campaign’s folder and for one flyer, with the whole answer back', async () => {
+    await expect(saveRenderDesign(501)).resolves.toEqual({ content: { status: 'queued' } });
+    await renderFlyer(9001, 'https://bucket.test/9001.png');
+    expect(server().requests.map((request) => [request.path, request.body])).toEqual([
+      ['/main/flyers-lambda-dev/generate-folder', { offerId: 501 }],
+      ['/main/flyers-lambda-dev/generate-flyer', { flyerId: 9001, flyerUrl: 'https://bucket.test/9001.png' }],
+    ]);
   });
 });
 

@@ -7,6 +7,7 @@ import {
   CAMPAIGNS_QUERY_KEY,
   cachedCampaigns,
   refetchCampaigns,
+  restartCampaigns,
   useCampaignsQuery,
 } from '@/arts/queries/campaigns';
 import type { ArtRecord, CampaignRecord } from '@/arts/types';
@@ -71,12 +72,18 @@ export function EditArtProvider({ children }: { children: ReactNode }) {
     setState((current) => ({ ...current, ...change }));
   }, []);
 
+  // Between a sign-out and the next sign-in no answer is taken: one fetched
+  // then would still carry the previous account's token.
+  const [awaitingAccount, setAwaitingAccount] = useState(false);
+
   // Each answer that differs from what the query held replaces the list (the
   // cache keeps the very same list object for an equal answer).
   const [appliedData, setAppliedData] = useState<CampaignRecord[] | undefined>(undefined);
   if (query.data !== appliedData) {
     setAppliedData(query.data);
-    if (query.data !== undefined) update({ campaigns: query.data, isLoadingCampaign: false });
+    if (query.data !== undefined && !awaitingAccount) {
+      update({ campaigns: query.data, isLoadingCampaign: false });
+    }
   }
 
   const refetch = useCallback(() => refetchCampaigns(queryClient), [queryClient]);
@@ -85,18 +92,22 @@ export function EditArtProvider({ children }: { children: ReactNode }) {
   // when that equals what the previous account had.
   const onSignIn = useCallback(
     (stillCurrent: () => boolean) => {
+      setAwaitingAccount(false);
       const since = Date.now();
-      void refetch().then(() => {
+      void restartCampaigns(queryClient).then(() => {
         const fetched = queryClient.getQueryState<CampaignRecord[]>(CAMPAIGNS_QUERY_KEY);
         if (fetched?.data !== undefined && fetched.dataUpdatedAt >= since && stillCurrent()) {
           update({ campaigns: fetched.data, isLoadingCampaign: false });
         }
       });
     },
-    [queryClient, refetch, update],
+    [queryClient, update],
   );
   const inScope = useSignOutReset(
-    useCallback(() => setState(initialState()), []),
+    useCallback(() => {
+      setState(initialState());
+      setAwaitingAccount(true);
+    }, []),
     onSignIn,
   );
 
