@@ -11,13 +11,15 @@ import { BackHandler, StyleSheet, Text, TouchableOpacity, useWindowDimensions, V
 
 import { useDistributionContext } from '@/arts/contexts/DistributionProvider';
 import { SelectDownloadTypeDialog } from '@/arts/download/SelectDownloadTypeDialog';
+import { selectionEntry } from '@/arts/selection';
+import type { ArtRecord } from '@/arts/types';
 import { colors } from '@/ui/designSystem/colors';
 import { fonts } from '@/ui/designSystem/fonts';
 import { useToast } from '@/ui/feedback/ToastProvider';
 
 import { ArtCard } from './ArtCard';
 import { downloadArtsToGallery } from './galleryDelivery';
-import { handleSelectedImage, selectionEntryOf } from './selection';
+import { handleSelectedImage } from './selection';
 import { shareArts } from './shareDelivery';
 
 export type DeliveredImage = Record<string, unknown>;
@@ -125,7 +127,7 @@ export const ModalViewAllImages = forwardRef<ModalViewAllImagesHandle, ModalView
     const hasSelection = selectedArts.length > 0;
 
     const toggle = useCallback(
-      (art: DeliveredImage) => setToggleSelectedArts(selectionEntryOf(art)),
+      (art: DeliveredImage) => setToggleSelectedArts(selectionEntry(art as Partial<ArtRecord>)),
       [setToggleSelectedArts],
     );
 

@@ -1,15 +1,5 @@
-import type { SelectionEntry } from '@/arts/types';
-
-/** A delivered art as a selection entry: its own fields, plus the four the sheet and the dialog read. */
-export function selectionEntryOf(art: Record<string, unknown>): SelectionEntry {
-  return {
-    ...art,
-    artName: art.name as string,
-    artId: art.id,
-    artType: art.type,
-    artURL: art.image_url,
-  };
-}
+import { selectionEntry } from '@/arts/selection';
+import type { ArtRecord, SelectionEntry } from '@/arts/types';
 
 /**
  * Puts every delivered art, in the page's order, through the selection's
@@ -20,5 +10,5 @@ export function handleSelectedImage(
   images: readonly Record<string, unknown>[],
   toggle: (entry: SelectionEntry) => void,
 ): void {
-  for (const art of images) toggle(selectionEntryOf(art));
+  for (const art of images) toggle(selectionEntry(art as Partial<ArtRecord>));
 }

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Linking } from 'react-native';
 
 import { useDistributionContext } from '@/arts/contexts/DistributionProvider';
-import { selectionEntryOf } from '@/arts/delivery/selection';
+import { selectionEntry } from '@/arts/selection';
 import type { SelectionEntry } from '@/arts/types';
 import { storeSession } from '@test/editorHost';
 import { renderWithProviders } from '@test/render';
@@ -45,7 +45,7 @@ const art = (id: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-async function openDialog(arts: Record<string, unknown>[], entries = arts.map(selectionEntryOf)) {
+async function openDialog(arts: Record<string, unknown>[], entries = arts.map(selectionEntry)) {
   await storeSession(server(), { name: 'Ana' });
   await renderWithProviders(<Host entries={entries} />);
   await laidOut();
@@ -113,7 +113,7 @@ describe('the format dialog', () => {
     ['its artURL', 'https://arts.example.com/1.png', 'https://arts.example.com/1.png'],
     ['its image_url when it has no artURL', '', 'IMAGE'],
   ])('"Link WEB" opens %s', async (_case, artURL, expected) => {
-    const entry = { ...selectionEntryOf(art(1)), artURL };
+    const entry = { ...selectionEntry(art(1)), artURL };
     await openDialog([], [entry]);
     await choose('web');
     await closed();
