@@ -145,6 +145,39 @@ jest.mock('expo-crypto', () => ({
 // be dragged down (jest/helpers/bottomSheet.ts) when its props allow it.
 jest.mock('@gorhom/bottom-sheet', () => require('./helpers/bottomSheetStandIn').bottomSheetStandIn());
 
+// --- Connectivity: NetInfo as the native module behaves. A listener hears the
+// current state when it subscribes and every change after; tests change it
+// with `__setConnection`.
+type MockConnection = { isConnected: boolean | null; isInternetReachable: boolean | null };
+type MockConnectionListener = (connection: MockConnection & { type: string }) => void;
+jest.mock('@react-native-community/netinfo', () => {
+  const online: MockConnection = { isConnected: true, isInternetReachable: true };
+  let current: MockConnection = { ...online };
+  const listeners = new Set<MockConnectionListener>();
+  const snapshot = () => ({ ...current, type: current.isConnected ? 'wifi' : 'none', details: null });
+  const netInfo = {
+    configure: jest.fn(),
+    fetch: jest.fn(async () => snapshot()),
+    refresh: jest.fn(async () => snapshot()),
+    addEventListener: jest.fn((listener: MockConnectionListener) => {
+      listeners.add(listener);
+      listener(snapshot());
+      return () => listeners.delete(listener);
+    }),
+    __setConnection(next: Partial<MockConnection>) {
+      current = { ...current, ...next };
+      for (const listener of [...listeners]) listener(snapshot());
+    },
+    __reset() {
+      current = { ...online };
+      listeners.clear();
+    },
+    __listeners: () => listeners.size,
+  };
+  return { __esModule: true, default: netInfo, ...netInfo };
+});
+// --- end connectivity
+
 // --- Query cache timers (retry waits, collection): the app's cache fetches the
 // campaigns at start, and in a test without back ends that fetch keeps retrying.
 // Its timers must not keep a finished test file's worker alive; they still run

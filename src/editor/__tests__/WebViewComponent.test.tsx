@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Linking } from 'react-native';
 
 import { facebookLogin } from '@/platform/facebookLogin';
-import { readEntries } from '@/session/sessionStorage';
-import { expectConsoleFreeOfSecrets } from '@test/consoleGuard';
+import { readEntries, writeEntries } from '@/session/sessionStorage';
+import { consoleRecord, expectConsoleFreeOf, expectConsoleFreeOfSecrets } from '@test/consoleGuard';
 import { pageNavigates, pageSends, storeSession, webView, webViewMounts } from '@test/editorHost';
 import { renderApp } from '@test/render';
 import { standInServerForThisFile } from '@test/standInServer';
@@ -123,7 +123,7 @@ describe('web editor screen', () => {
       await pageSends({ type, data: [{ name: 'x' }] }, 'https://evil.example.com/editor/');
     }
     await pageSends({ type: 'LINKING', data: { link: 'promivo://help' } }, `${EDITOR_ORIGIN}.evil.com/`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(sdk.logIn).not.toHaveBeenCalled();
     expect(deliveries).toEqual([]);
     expect(screen.queryByText('Ajuda')).toBeNull();
@@ -157,6 +157,35 @@ describe('web editor screen', () => {
     await act(async () => webView().props.onRenderProcessGone({ nativeEvent: { didCrash: true } }));
     await waitFor(() => expect(webView().props.injectedJavaScript).toContain('Ana Renovada'));
     expect(webViewMounts()).toBe(mounts + 1);
+  });
+
+  it('hands each new load the session stored at its start, not the one of the mount', async () => {
+    await openEditor();
+    await writeEntries({
+      '@brivona:token': 'refreshed-access',
+      '@brivona:refresh_token': 'refreshed-refresh',
+    });
+    await act(async () => webView().props.onLoadStart({ nativeEvent: { url: EDITOR_PAGE_URL } }));
+    const stored = await readEntries([
+      '@brivona:token',
+      '@brivona:user',
+      '@brivona:user:permissions',
+      '@brivona:refresh_token',
+    ]);
+    await waitFor(() => expect(webView().props.injectedJavaScript).toBe(buildSessionHandOverScript(stored)));
+    expect(webView().props.injectedJavaScript).toContain('refreshed-refresh');
+  });
+
+  it('logs the addresses of loads and load errors without their query or studio token', async () => {
+    await openEditor();
+    const studio = 'https://web.example.com/sign-as-whitelabel/studio-secret?password=segredo';
+    await act(async () => {
+      webView().props.onShouldStartLoadWithRequest({ url: studio });
+      webView().props.onHttpError({ nativeEvent: { url: studio, statusCode: 500, description: '' } });
+      webView().props.onError({ nativeEvent: { url: studio, code: -1009, description: 'offline' } });
+    });
+    expectConsoleFreeOf(['studio-secret', 'segredo']);
+    expect(consoleRecord().join('\n')).toContain('https://web.example.com/sign-as-whitelabel/…');
   });
 
   it('gives a page that loaded before the script was ready the session at once', async () => {
@@ -237,7 +266,41 @@ describe('page linking from the editor', () => {
     server().requests.length = 0;
     await fireEvent.press(screen.getByText('Ativar'));
     expect(await screen.findByText('Páginas ativadas com sucesso')).toBeTruthy();
-    expect(server().requests).toEqual([]);
+    expect(server().requests.filter((request) => request.method === 'PUT')).toEqual([]);
+  });
+
+  it('keeps the ticks for the next opening after "Cancelar"', async () => {
+    await openEditor();
+    await pageSends({ type: 'SOCIAL_NETWORK' }, EDITOR_PAGE_URL);
+    await screen.findByText('Selecione as páginas');
+    await waitFor(() => expect(screen.getByTestId('page-row-101')).toBeChecked());
+    await fireEvent.press(screen.getByTestId('page-row-101'));
+    await fireEvent.press(screen.getByTestId('page-row-103'));
+    await fireEvent.press(screen.getByText('Cancelar'));
+
+    await pageSends({ type: 'SOCIAL_NETWORK' }, EDITOR_PAGE_URL);
+    await screen.findByText('Selecione as páginas');
+    expect(screen.getByTestId('page-row-101')).not.toBeChecked();
+    expect(screen.getByTestId('page-row-103')).toBeChecked();
+  });
+
+  it('opens next time with what the back end holds after an activation', async () => {
+    await openEditor();
+    await pageSends({ type: 'SOCIAL_NETWORK' }, EDITOR_PAGE_URL);
+    await screen.findByText('Selecione as páginas');
+    await waitFor(() => expect(screen.getByTestId('page-row-101')).toBeChecked());
+    await fireEvent.press(screen.getByTestId('page-row-103'));
+    // What the back end holds once the activation is through (another device changed it meanwhile).
+    server().router.override('GET', '/main/social-networks-v2-dev/pages', () => ({
+      json: { content: [{ page_id: '102' }] },
+    }));
+    await fireEvent.press(screen.getByText('Ativar'));
+    await screen.findByText('Páginas ativadas com sucesso');
+
+    await pageSends({ type: 'SOCIAL_NETWORK' }, EDITOR_PAGE_URL);
+    await screen.findByText('Selecione as páginas');
+    await waitFor(() => expect(screen.getByTestId('page-row-102')).toBeChecked());
+    expect(screen.getByTestId('page-row-103')).not.toBeChecked();
   });
 
   it('keeps the sheet open with its ticks when an activation fails', async () => {
