@@ -279,16 +279,22 @@ describe('help and support', () => {
     await openFromEditor(page, `promivo://suport?url=${encodeURIComponent(url)}`);
     await page.getByText('Falar com suporte').waitFor();
     await snapshot(page, `suport-${opens ? 'safe' : 'refused'}`);
-    let opened = false;
     let dialog = false;
-    page.context().on('page', () => (opened = true));
     page.on('dialog', (shown) => {
       dialog = true;
       void shown.dismiss();
     });
+    const tab = page
+      .context()
+      .waitForEvent('page', { timeout: opens ? 15000 : 2000 })
+      .then(
+        (opened) => opened.url(),
+        () => undefined,
+      );
     await page.getByText('Falar com suporte').click();
-    await page.waitForTimeout(1000);
-    expect(opened).toBe(opens);
+    const address = await tab;
+    // A refused address opens no tab within the wait; an accepted one opens it.
+    expect(address !== undefined).toBe(opens);
     expect(dialog).toBe(false);
   });
 });
