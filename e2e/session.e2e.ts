@@ -1,3 +1,5 @@
+import { STORAGE_KEYS } from '@/session/storageKeys';
+
 import { DEMO_ACCOUNT } from '../dev/state';
 
 import { editorShown, screenOf, signInWith, toast, typeInto } from './accountSteps';
@@ -12,7 +14,7 @@ describe('one session never reaches the next', () => {
     await open('/');
     await signInWith(page, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
     await editorShown(page);
-    const oldToken = await page.evaluate(() => window.localStorage.getItem('@brivona:token'));
+    const oldToken = await page.evaluate((key) => window.localStorage.getItem(key), STORAGE_KEYS.token);
     expect(oldToken).toBeTruthy();
 
     const editor = page.frames().find((frame) => frame.url().startsWith(`${E2E_ORIGIN}/editor/`));

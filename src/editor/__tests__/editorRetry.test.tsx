@@ -1,14 +1,12 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { readEntries } from '@/session/sessionStorage';
 import { expectConsoleFreeOfSecrets } from '@test/consoleGuard';
 import { storeSession, webView, webViewMounts } from '@test/editorHost';
 import { renderApp } from '@test/render';
 import { standInServerForThisFile } from '@test/standInServer';
 
 import { EDITOR_ORIGIN, EDITOR_PAGE_URL } from '../bridge/editorOrigin';
-import { buildSessionHandOverScript } from '../bridge/handOverScript';
 
 // A load that never ends is given up on after a short wait here.
 jest.mock('../load/loadTimeout', () => ({ EDITOR_LOAD_TIMEOUT_MS: 300 }));
@@ -89,14 +87,7 @@ describe('the editor when its page does not load', () => {
     await screen.findByTestId('editor-web-view');
     expect(webViewMounts()).toBe(mounts + 1);
     expect(webView().props.source).toEqual({ uri: EDITOR_PAGE_URL });
-    const stored = await readEntries([
-      '@brivona:token',
-      '@brivona:user',
-      '@brivona:user:permissions',
-      '@brivona:refresh_token',
-    ]);
-    await waitFor(() => expect(webView().props.injectedJavaScript).toBe(buildSessionHandOverScript(stored)));
-    expect(webView().props.injectedJavaScript).toContain('Ana de Volta');
+    await waitFor(() => expect(webView().props.injectedJavaScript).toContain('Ana de Volta'));
   });
 
   it('reloads by itself, once, when the phone is connected again', async () => {

@@ -10,6 +10,7 @@ import { consoleRecord, expectConsoleFreeOf } from '@test/consoleGuard';
 import { apiClient } from '../apiClient';
 import { AuthProvider, useAuth } from '../AuthProvider';
 import { readEntries, STORAGE_KEYS, writeEntries } from '../sessionStorage';
+import { SECURE_STORE_KEYS } from '../storageKeys';
 
 // Storage that never answers is given up on after a short wait here.
 jest.mock('../http/timeouts', () => ({ ...jest.requireActual('../http/timeouts'), RESTORE_TIMEOUT_MS: 300 }));
@@ -114,8 +115,8 @@ describe('restoring the stored session', () => {
       [STORAGE_KEYS.refreshToken, null],
     ]);
     expect(Object.fromEntries(secureItems)).toEqual({
-      'brivona.token': 'old-access',
-      'brivona.refresh_token': 'old-refresh',
+      [SECURE_STORE_KEYS[STORAGE_KEYS.token]]: 'old-access',
+      [SECURE_STORE_KEYS[STORAGE_KEYS.refreshToken]]: 'old-refresh',
     });
   });
 });

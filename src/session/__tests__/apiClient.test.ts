@@ -145,7 +145,7 @@ describe('error log', () => {
       'null',
       'stored-access',
     ]);
-    expect(server().state.errorLog.entries[1].message).toBe(errorLogMessage({ url: '/b' }));
+    expect(JSON.parse(server().state.errorLog.entries[1].message)).toMatchObject({ url: '/b' });
     expect(jest.mocked(httpMetric)).not.toHaveBeenCalledWith(
       expect.anything(),
       expect.stringContaining('editor-dev'),

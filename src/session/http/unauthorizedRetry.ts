@@ -68,6 +68,8 @@ export function createUnauthorizedRetry(
     // Nobody signed in: the 401 is the answer.
     if (!stored) throw error;
 
+    // A refresh under way is joined, even by a request sent with an older token:
+    // the current one may be the token that refresh replaces.
     const sentWith = AxiosHeaders.from(config.headers).get('Authorization');
     const current = deps.currentToken();
     let token: string;
