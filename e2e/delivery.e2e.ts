@@ -1,5 +1,7 @@
 import type { Download, Frame, Page } from 'playwright-core';
 
+import { STORAGE_KEYS } from '@/session/storageKeys';
+
 import { DEMO_ACCOUNT } from '../dev/state';
 
 import { editorShown, openFromEditor, signInWith, toast } from './accountSteps';
@@ -244,7 +246,9 @@ describe('help and support', () => {
     release();
     await toast(page).filter({ hasText: 'Mensagem enviada com sucesso' }).waitFor();
     const [sent] = journey().server.state.offers.suggestions;
-    const user = JSON.parse((await page.evaluate(() => localStorage.getItem('@brivona:user'))) as string);
+    const user = JSON.parse(
+      (await page.evaluate((key) => localStorage.getItem(key), STORAGE_KEYS.user)) as string,
+    );
     expect(JSON.stringify(sent.body)).toBe(
       JSON.stringify({
         company_id: DEMO_ACCOUNT.company.id,

@@ -1,5 +1,5 @@
 import { BLOB_SERVICE_DOMAIN } from '@/session/constants';
-import { writeEntries } from '@/session/sessionStorage';
+import { STORAGE_KEYS, writeEntries } from '@/session/sessionStorage';
 import { issueSession, standInServerForThisFile } from '@test/standInServer';
 
 import { upload, urlAssigned, UPLOAD_ERROR } from '../azureStorage';
@@ -9,7 +9,7 @@ const blobHost = `http://promivo.${BLOB_SERVICE_DOMAIN}`;
 
 async function signIn() {
   const { token } = issueSession(server().state.backoffice, server().state.backoffice.accounts[0]);
-  await writeEntries({ '@brivona:token': token });
+  await writeEntries({ [STORAGE_KEYS.token]: token });
   return token;
 }
 
@@ -75,7 +75,7 @@ describe('upload', () => {
       'the token service answers without a signature',
       'gave no signature',
       async () => {
-        await writeEntries({ '@brivona:token': 'not-a-session' });
+        await writeEntries({ [STORAGE_KEYS.token]: 'not-a-session' });
       },
     ],
     [
@@ -117,12 +117,12 @@ describe('urlAssigned', () => {
     ['outside the blob domain', 'https://elsewhere.example.com/arts/a.png'],
     ['when the token service gives no signature', `${blobHost}/arts/a.png`],
   ])('gives the address unchanged %s', async (_case, address) => {
-    await writeEntries({ '@brivona:token': 'not-a-session' });
+    await writeEntries({ [STORAGE_KEYS.token]: 'not-a-session' });
     expect(await urlAssigned(address)).toBe(address);
   });
 
   it('gives the empty text without an address when signing fails', async () => {
-    await writeEntries({ '@brivona:token': 'not-a-session' });
+    await writeEntries({ [STORAGE_KEYS.token]: 'not-a-session' });
     expect(await urlAssigned()).toBe('');
   });
 });
