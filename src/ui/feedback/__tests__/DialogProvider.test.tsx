@@ -1,33 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useContext, type ReactNode } from 'react';
+import { useContext } from 'react';
 import { Gesture, State } from 'react-native-gesture-handler';
 import { fireGestureHandler } from 'react-native-gesture-handler/jest-utils';
 
 import { DialogContext, DialogProvider, type DialogRequest } from '@/ui/feedback/DialogProvider';
 
-// A phone's modal reports its own dismissal once it has gone; the stand-in
-// from the test preset never does, so this one does as the native one would.
-jest.mock('react-native/Libraries/Modal/Modal', () => {
-  const React = jest.requireActual<typeof import('react')>('react');
-  function Modal({
-    visible,
-    onDismiss,
-    children,
-    ...rest
-  }: {
-    visible?: boolean;
-    onDismiss?: () => void;
-    children?: ReactNode;
-  }) {
-    const shownRef = React.useRef(visible);
-    React.useEffect(() => {
-      if (shownRef.current && !visible) onDismiss?.();
-      shownRef.current = visible;
-    }, [visible, onDismiss]);
-    return visible ? React.createElement('Modal', rest, children) : null;
-  }
-  return { __esModule: true, default: Modal };
-});
+// A phone's modal reports its own dismissal once it has gone; the test preset's never does.
+jest.mock('react-native/Libraries/Modal/Modal', () => require('@test/modalStandIn').modalStandIn());
 
 // The kit hides its dialog with a timed animation; the library's stand-in ends
 // it at once unless a test asks for a real duration.
