@@ -31,22 +31,22 @@ const TARGETS = {
 
 /**
  * Runs in the page before its scripts: notes the time of the first frame
- * painted after the target element is laid out with a size.
+ * painted after the target element is laid out with a size. Kept as text:
+ * the TypeScript runner wraps compiled functions in helpers the page lacks.
  */
-function watchFor(selector: string) {
-  const record = window as unknown as { __firstScreen?: number };
-  const check = () => {
-    const element = document.querySelector(selector);
-    if (!element || record.__firstScreen !== undefined) return;
-    const box = element.getBoundingClientRect();
-    if (box.width === 0 || box.height === 0) return;
-    observer.disconnect();
-    requestAnimationFrame(() => {
-      record.__firstScreen = performance.now();
+function watchFor(selector: string): string {
+  return `(() => {
+    const selector = ${JSON.stringify(selector)};
+    const observer = new MutationObserver(() => {
+      const element = document.querySelector(selector);
+      if (!element || window.__firstScreen !== undefined) return;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) return;
+      observer.disconnect();
+      requestAnimationFrame(() => { window.__firstScreen = performance.now(); });
     });
-  };
-  const observer = new MutationObserver(check);
-  observer.observe(document, { childList: true, subtree: true, attributes: true });
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
+  })();`;
 }
 
 function chromiumPath(): string {
@@ -63,13 +63,12 @@ async function visit(browser: Browser, url: string, selector: string): Promise<n
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.addInitScript(watchFor, selector);
+    await page.addInitScript(watchFor(selector));
     await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(
-      () => (window as unknown as { __firstScreen?: number }).__firstScreen,
-      undefined,
-      { timeout: 60000, polling: 100 },
-    );
+    const handle = await page.waitForFunction('window.__firstScreen', undefined, {
+      timeout: 60000,
+      polling: 100,
+    });
     return (await handle.jsonValue()) as number;
   } finally {
     await context.close();
