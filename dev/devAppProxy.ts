@@ -7,7 +7,7 @@ import type { IncomingMessage } from 'node:http';
 import { connect } from 'node:net';
 import type { Duplex } from 'node:stream';
 
-import type { Handler } from './server';
+import type { Handler } from './router';
 
 // Hop-by-hop and length headers are the proxy's own business.
 const DROPPED = new Set([

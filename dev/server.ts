@@ -1,106 +1,43 @@
 /**
  * The stand-in back ends: one small HTTP server on 127.0.0.1 that speaks the
- * back ends' contract with in-memory state. Each back end lives under its own
- * path prefix (see the development defaults of the app's settings). Every
- * request is recorded so that tests can assert what the app sent.
+ * back ends' contract with in-memory state. Each back end is a route module
+ * (see ./router.ts) under its own path prefix (see the development defaults
+ * of the app's settings) or its own host names. Every request is recorded so
+ * that tests can assert what the app sent.
  */
-import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { standInSettings, type StandInSettings } from './config';
+import {
+  reseed,
+  Router,
+  type ModuleContext,
+  type Reply,
+  type RouteModule,
+  type SeedContext,
+  type StandInRequest,
+  type StateOf,
+} from './router';
 import { routeModules } from './routes';
-import { createState, type StandInState } from './state';
 
-export type StandInRequest = {
-  method: string;
-  path: string;
-  query: URLSearchParams;
-  headers: IncomingHttpHeaders;
-  /** The body parsed as JSON when it is JSON, else the raw text. */
-  body: unknown;
-  rawBody: string;
-};
+export type { Handler, Reply, StandInRequest } from './router';
 
-export type Reply = {
-  status?: number;
-  json?: unknown;
-  body?: string | Buffer;
-  headers?: Record<string, string>;
-};
-
-export type Handler = (request: StandInRequest, params: string[]) => Reply | Promise<Reply>;
-
-type Route = { method: string; path: string | RegExp; handler: Handler };
-
-export class Router {
-  private routes: Route[] = [];
-  private overrides: Route[] = [];
-
-  add(method: string, path: string | RegExp, handler: Handler): void {
-    this.routes.push({ method: method.toUpperCase(), path, handler });
-  }
-
-  /** Tests put a route in front of the others to make a back end misbehave, until the next reset. */
-  override(method: string, path: string | RegExp, handler: Handler): void {
-    this.overrides.unshift({ method: method.toUpperCase(), path, handler });
-  }
-
-  private holds: { method: string; path: string | RegExp; released: Promise<void>; release: () => void }[] =
-    [];
-
-  /**
-   * Tests keep matching requests waiting, before their normal handling, until
-   * the returned function is called: the app's state while a call is in flight.
-   */
-  hold(method: string, path: string | RegExp): () => void {
-    let release!: () => void;
-    const released = new Promise<void>((resolve) => (release = resolve));
-    const entry = { method: method.toUpperCase(), path, released, release };
-    this.holds.push(entry);
-    return () => {
-      this.holds = this.holds.filter((hold) => hold !== entry);
-      release();
-    };
-  }
-
-  /** Resolves once no hold keeps a request on this route waiting. */
-  async waitForRelease(method: string, path: string): Promise<void> {
-    const matches = (route: { method: string; path: string | RegExp }) =>
-      route.method === method &&
-      (typeof route.path === 'string' ? route.path === path : route.path.test(path));
-    for (const hold of this.holds.filter(matches)) await hold.released;
-  }
-
-  clearOverrides(): void {
-    this.overrides = [];
-    for (const hold of this.holds) hold.release();
-    this.holds = [];
-  }
-
-  find(method: string, path: string): { handler: Handler; params: string[] } | undefined {
-    for (const route of [...this.overrides, ...this.routes]) {
-      if (route.method !== method) continue;
-      if (typeof route.path === 'string' ? route.path === path : route.path.test(path)) {
-        const match = typeof route.path === 'string' ? [] : (path.match(route.path) ?? []).slice(1);
-        return { handler: route.handler, params: match };
-      }
-    }
-    return undefined;
-  }
-}
-
-export type RouteModule = (router: Router, state: StandInState) => void;
+/** Each back end's slice, under its module's name. */
+export type StandInState = StateOf<typeof routeModules>;
 
 export type StandInServer = {
   origin: string;
   port: number;
   state: StandInState;
+  /** The slice of any module the server runs, `extraRoutes` included. */
+  slice<S extends object>(module: RouteModule<string, S>): S;
   router: Router;
   /** The listening server itself, for what the router does not carry (socket upgrades). */
   http: Server;
   /** Every request received since start or the last reset, OPTIONS excluded. */
   requests: StandInRequest[];
-  /** Forgets requests and overrides and brings the state back to its seed. */
+  /** Forgets requests, overrides and holds, and brings every slice back to its seed. */
   reset(): void;
   close(): Promise<void>;
 };
@@ -137,8 +74,30 @@ export async function startStandInServer({
   const requests: StandInRequest[] = [];
   let origin = '';
   const settings = standInSettings(given);
-  const state = createState(() => origin, settings);
-  for (const register of [...extraRoutes, ...routeModules]) register(router, state);
+  const seedContext: SeedContext = { settings, origin: () => origin };
+
+  const modules: RouteModule[] = [...extraRoutes, ...routeModules];
+  const slices = new Map<RouteModule, object>();
+  for (const module of modules) {
+    if ([...slices.keys()].some((other) => other.name === module.name)) {
+      throw new Error(`two stand-in route modules are named "${module.name}"`);
+    }
+    slices.set(module, module.seed(seedContext));
+  }
+  const slice = <S extends object>(module: RouteModule<string, S>): S => {
+    const found = slices.get(module as RouteModule);
+    if (!found) throw new Error(`the stand-in server does not run the module "${module.name}"`);
+    return found as S;
+  };
+  const context: ModuleContext = { ...seedContext, slice };
+  for (const module of modules) {
+    const scoped = {
+      add: (...[method, path, handler, options]: Parameters<Router['add']>) =>
+        router.add(method, path, handler, { host: options?.host ?? module.host }),
+    };
+    module.routes(scoped, slice(module), context);
+  }
+  const state = Object.fromEntries(modules.map((module) => [module.name, slice(module)])) as StandInState;
 
   const server: Server = createServer((incoming, outgoing) => {
     const chunks: Buffer[] = [];
@@ -150,28 +109,32 @@ export async function startStandInServer({
         return;
       }
       const url = new URL(incoming.url ?? '/', origin);
-      const rawBody = Buffer.concat(chunks).toString('utf8');
+      const host = (incoming.headers.host ?? '').replace(/:\d+$/, '').toLowerCase();
+      const bytes = Buffer.concat(chunks);
+      const rawBody = bytes.toString('utf8');
       const request: StandInRequest = {
         method,
+        host,
         path: url.pathname,
         query: url.searchParams,
         headers: incoming.headers,
         body: parseBody(rawBody),
         rawBody,
+        bytes,
       };
       requests.push(request);
       let reply: Reply;
       try {
-        await router.waitForRelease(method, url.pathname);
-        const found = router.find(method, url.pathname);
+        await router.waitForRelease(method, host, url.pathname);
+        const found = router.find(method, host, url.pathname);
         reply = found
-          ? await found.handler(request, found.params)
+          ? await found.handler(request, found.params, found.hostParams)
           : { status: 404, json: { message: 'not found' } };
       } catch (error) {
         reply = { status: 500, json: { message: String(error) } };
       }
       const status = reply.status ?? 200;
-      if (log) console.log(`${method} ${url.pathname} -> ${status}`);
+      if (log) console.log(`${method} ${host === '127.0.0.1' ? '' : host}${url.pathname} -> ${status}`);
       const headers: Record<string, string> = { ...CORS_HEADERS, ...reply.headers };
       let body: string | Buffer = '';
       if (reply.json !== undefined) {
@@ -195,16 +158,14 @@ export async function startStandInServer({
     origin,
     port: actualPort,
     state,
+    slice,
     router,
     http: server,
     requests,
     reset() {
       requests.length = 0;
       router.clearOverrides();
-      Object.assign(
-        state,
-        createState(() => origin, settings),
-      );
+      for (const module of modules) reseed(slice(module), module.seed(seedContext));
     },
     close: () =>
       new Promise<void>((resolve) => {

@@ -2,17 +2,17 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 
 import { signJwt, verifyJwt } from './jwt';
-import type { Account, StandInState } from './state';
+import type { Account, BackofficeState } from './state';
 
 export type TokenPair = { token: string; refresh_token: string };
 
-export function findAccount(state: StandInState, email: unknown): Account | undefined {
+export function findAccount(office: BackofficeState, email: unknown): Account | undefined {
   if (typeof email !== 'string') return undefined;
   const wanted = email.trim().toLowerCase();
-  return state.accounts.find((account) => account.email.toLowerCase() === wanted);
+  return office.accounts.find((account) => account.email.toLowerCase() === wanted);
 }
 
-export function issueSession(state: StandInState, account: Account): TokenPair {
+export function issueSession(office: BackofficeState, account: Account): TokenPair {
   const now = Math.floor(Date.now() / 1000);
   const token = signJwt(
     {
@@ -21,37 +21,37 @@ export function issueSession(state: StandInState, account: Account): TokenPair {
       company_id: account.company.id,
       jti: randomUUID(),
       iat: now,
-      exp: now + state.settings.accessTokenSeconds,
+      exp: now + office.settings.accessTokenSeconds,
     },
-    state.settings.jwtSecret,
+    office.settings.jwtSecret,
   );
   const refreshToken = randomBytes(24).toString('base64url');
-  state.refreshTokens.set(refreshToken, { userId: account.userId, spent: false });
-  state.issuedTokens.push(token, refreshToken);
+  office.refreshTokens.set(refreshToken, { userId: account.userId, spent: false });
+  office.issuedTokens.push(token, refreshToken);
   return { token, refresh_token: refreshToken };
 }
 
 /** Spends a live refresh token for a new pair; a spent or unknown one gets nothing. */
-export function tradeRefreshToken(state: StandInState, presented: unknown): TokenPair | undefined {
+export function tradeRefreshToken(office: BackofficeState, presented: unknown): TokenPair | undefined {
   if (typeof presented !== 'string') return undefined;
-  const entry = state.refreshTokens.get(presented);
+  const entry = office.refreshTokens.get(presented);
   if (!entry || entry.spent) return undefined;
   entry.spent = true;
-  const account = state.accounts.find((candidate) => candidate.userId === entry.userId);
-  return account ? issueSession(state, account) : undefined;
+  const account = office.accounts.find((candidate) => candidate.userId === entry.userId);
+  return account ? issueSession(office, account) : undefined;
 }
 
 /** The account an Authorization header speaks for: a bare token, or one after "Bearer". */
-export function accountFromAuthorization(state: StandInState, header: unknown): Account | undefined {
+export function accountFromAuthorization(office: BackofficeState, header: unknown): Account | undefined {
   if (typeof header !== 'string' || !header) return undefined;
   const token = header.replace(/^Bearer\s+/i, '');
-  if (state.revokedAccessTokens.has(token)) return undefined;
-  const payload = verifyJwt(token, state.settings.jwtSecret);
+  if (office.revokedAccessTokens.has(token)) return undefined;
+  const payload = verifyJwt(token, office.settings.jwtSecret);
   if (!payload) return undefined;
-  return state.accounts.find((account) => account.userId === payload.user_id);
+  return office.accounts.find((account) => account.userId === payload.user_id);
 }
 
 /** Ends every session of an account: its refresh tokens are spent. */
-export function endSessions(state: StandInState, userId: number): void {
-  for (const entry of state.refreshTokens.values()) if (entry.userId === userId) entry.spent = true;
+export function endSessions(office: BackofficeState, userId: number): void {
+  for (const entry of office.refreshTokens.values()) if (entry.userId === userId) entry.spent = true;
 }

@@ -1,5 +1,8 @@
-/** In-memory state shared by the stand-in back ends. */
-import { standInSettings, type StandInSettings } from './config';
+/**
+ * The back office's slice of the stand-in state: accounts and their sessions,
+ * which the other back ends read to know who calls them.
+ */
+import type { StandInSettings } from './config';
 import { hashPassword, type PasswordHash } from './passwords';
 
 export type Company = {
@@ -75,9 +78,6 @@ function demoAccount(): Account {
   };
 }
 
-/** A recovery code "e-mailed" to an account: good for one reset, for ten minutes. */
-export type PasswordReset = { userId: number; email: string; code: string; expiresAt: number; used: boolean };
-
 /**
  * A second seeded account whose names carry the characters that break
  * hand-written scripts: apostrophe, double quote, backslash.
@@ -101,34 +101,9 @@ function quotedAccount(): Account {
   };
 }
 
-/** What the social back end knows: linked pages and the Facebook pages it offers, by account. */
-export type SocialState = {
-  /** Activated pages by user id. */
-  activePages: Map<number, { page_id: string; fb_user_id: string }[]>;
-  /** The Facebook users registered, by user id. */
-  facebookUsers: Map<number, Record<string, unknown>>;
-  /** Pages offered to a registered Facebook user. */
-  offeredPages: { page_id: string; page_name: string; instagram_business_account?: unknown }[];
-};
-
-function socialSeed(): SocialState {
-  return {
-    activePages: new Map([[1, [{ page_id: '101', fb_user_id: 'fb-demo' }]]]),
-    facebookUsers: new Map(),
-    offeredPages: [
-      { page_id: '101', page_name: 'Mercado Demonstração', instagram_business_account: { id: 'ig-101' } },
-      { page_id: '102', page_name: 'Hortifruti da Ana', instagram_business_account: false },
-      { page_id: '103', page_name: 'Padaria da Esquina' },
-    ],
-  };
-}
-
-export type StandInState = {
-  /** The server's own origin, once it listens. */
-  origin(): string;
+export type BackofficeState = {
+  /** Signing key and token lifetime of the sessions it issues. */
   settings: StandInSettings;
-  /** The remote configuration document served from the image bucket. */
-  remoteConfig: unknown;
   accounts: Account[];
   /** Refresh tokens by value; trading one spends it (the back office rotates them). */
   refreshTokens: Map<string, { userId: number; spent: boolean }>;
@@ -136,32 +111,16 @@ export type StandInState = {
   revokedAccessTokens: Set<string>;
   /** Every token handed out, so tests can prove none reached a log. */
   issuedTokens: string[];
-  /** Form texts received by the lead capture, parsed. */
-  leads: Record<string, string>[];
-  /** Messages received by the error log, with the Authorization they came with. */
-  errorLog: { message: string; authorization?: string }[];
-  /** Recovery codes sent, newest last. */
-  passwordResets: PasswordReset[];
-  social: SocialState;
   nextId: number;
 };
 
-export function createState(
-  origin: () => string,
-  settings: StandInSettings = standInSettings(),
-): StandInState {
+export function backofficeSeed(settings: StandInSettings): BackofficeState {
   return {
-    origin,
     settings,
-    remoteConfig: { dev: {}, prd: {} },
     accounts: [demoAccount(), quotedAccount()],
     refreshTokens: new Map(),
     revokedAccessTokens: new Set(),
     issuedTokens: [],
-    leads: [],
-    errorLog: [],
-    passwordResets: [],
-    social: socialSeed(),
     nextId: 100,
   };
 }

@@ -18,7 +18,7 @@ describe('recovering the password', () => {
 
     const confirm = screenOf(page, 'ConfirmResetPasswordCode');
     await confirm.getByText('Enviamos um código no seu email').waitFor();
-    const { code } = server.state.passwordResets.at(-1)!;
+    const { code } = server.state.passwords.resets.at(-1)!;
     expect(requestsUnder(server, `${SERVICE}/user/mail/password`).map((request) => request.body)).toEqual([
       { email: DEMO_ACCOUNT.email },
     ]);

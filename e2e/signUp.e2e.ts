@@ -40,7 +40,9 @@ describe('creating an account', () => {
         promivo: true,
       },
     ]);
-    expect(server.state.accounts.map((account) => account.email)).toContain('carlos@boibom.com.br');
+    expect(server.state.backoffice.accounts.map((account) => account.email)).toContain(
+      'carlos@boibom.com.br',
+    );
   });
 
   it('shows "Erro ao criar conta" for an e-mail already registered and keeps what was typed', async () => {

@@ -1,8 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { RouteModule } from '../server';
-import type { StandInState } from '../state';
+import { routeModule, type SeedContext } from '../router';
 
 const PAGES = join(__dirname, '..', 'editorPage');
 const html = (file: string) => ({
@@ -11,8 +10,8 @@ const html = (file: string) => ({
 });
 
 /** Finished arts as the editor delivers them with "SAVE_IMAGE". */
-function deliveredArts(state: StandInState) {
-  const image = `${state.origin()}/bucket/no-image.png`;
+function deliveredArts(server: SeedContext) {
+  const image = `${server.origin()}/bucket/no-image.png`;
   const art = (id: number, name: string, extra: Record<string, unknown> = {}) => ({
     id,
     offer_id: 501,
@@ -22,7 +21,7 @@ function deliveredArts(state: StandInState) {
     product_quantity: 6,
     type: 'encarte',
     image_url: image,
-    json_url: `${state.origin()}/bucket/arts/${id}.json`,
+    json_url: `${server.origin()}/bucket/arts/${id}.json`,
     preview_url: image,
     ...extra,
   });
@@ -34,9 +33,13 @@ function deliveredArts(state: StandInState) {
  * login address, and a page that plays a site of another origin (the same
  * server under its other host name).
  */
-export const editorRoutes: RouteModule = (router, state) => {
-  router.add('GET', /^\/editor\/?$/, () => html('index.html'));
-  router.add('GET', /^\/editor\/login\/?$/, () => html('login.html'));
-  router.add('GET', /^\/editor\/foreign\/?$/, () => html('foreign.html'));
-  router.add('GET', '/editor/arts.json', () => ({ json: deliveredArts(state) }));
-};
+export const editorRoutes = routeModule({
+  name: 'editor',
+  seed: () => ({}),
+  routes(router, _slice, server) {
+    router.add('GET', /^\/editor\/?$/, () => html('index.html'));
+    router.add('GET', /^\/editor\/login\/?$/, () => html('login.html'));
+    router.add('GET', /^\/editor\/foreign\/?$/, () => html('foreign.html'));
+    router.add('GET', '/editor/arts.json', () => ({ json: deliveredArts(server) }));
+  },
+});

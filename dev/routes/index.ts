@@ -1,5 +1,3 @@
-import type { RouteModule } from '../server';
-
 import { backofficeRoutes } from './backoffice';
 import { bucketRoutes } from './bucket';
 import { editorRoutes } from './editor';
@@ -8,8 +6,11 @@ import { leadRoutes } from './leads';
 import { passwordRoutes } from './passwords';
 import { socialRoutes } from './social';
 
-/** Every back end the stand-in server speaks for. */
-export const routeModules: RouteModule[] = [
+/**
+ * Every back end the stand-in server speaks for. A new back end is a module
+ * (see ../router.ts) added here; its slice then appears in `server.state`.
+ */
+export const routeModules = [
   bucketRoutes,
   backofficeRoutes,
   errorLogRoutes,
@@ -17,4 +18,4 @@ export const routeModules: RouteModule[] = [
   passwordRoutes,
   editorRoutes,
   socialRoutes,
-];
+] as const;

@@ -24,7 +24,7 @@ export function expectConsoleFreeOfSecrets(server: StandInServer): void {
   const passwords = server.requests
     .map((request) => (request.body as { password?: unknown } | undefined)?.password)
     .filter((password): password is string => typeof password === 'string' && password !== '');
-  expectConsoleFreeOf([...server.state.issuedTokens, ...passwords]);
+  expectConsoleFreeOf([...server.state.backoffice.issuedTokens, ...passwords]);
 }
 
 /** Waits for a condition that the app reaches on its own, such as a request it does not await. */

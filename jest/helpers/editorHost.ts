@@ -26,7 +26,7 @@ export async function storeSession(
   permissions?: unknown,
 ) {
   await AsyncStorage.clear();
-  const { token, refresh_token } = issueSession(server.state, server.state.accounts[0]);
+  const { token, refresh_token } = issueSession(server.state.backoffice, server.state.backoffice.accounts[0]);
   await writeEntries({
     '@brivona:token': token,
     '@brivona:refresh_token': refresh_token,

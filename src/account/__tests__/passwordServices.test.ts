@@ -23,7 +23,7 @@ beforeEach(freshDevice);
 describe('password services', () => {
   it('change the password under the session token, refreshing it once when it was refused', async () => {
     const { token } = await storeDemoSession(server());
-    server().state.revokedAccessTokens.add(token);
+    server().state.backoffice.revokedAccessTokens.add(token);
 
     await changePasswordService({ currentPassword: DEMO_ACCOUNT.password, password: 'troca-123' });
 
@@ -41,7 +41,7 @@ describe('password services', () => {
 
   it('accept a recovery code once, and not after ten minutes', async () => {
     await forgotPasswordService(DEMO_ACCOUNT.email);
-    const [first] = server().state.passwordResets;
+    const [first] = server().state.passwords.resets;
     expect(first.expiresAt - Date.now()).toBeGreaterThan(9.9 * 60_000);
     expect(first.expiresAt - Date.now()).toBeLessThanOrEqual(10 * 60_000);
     const token = Number(first.code);
@@ -51,7 +51,7 @@ describe('password services', () => {
     expect(await statusOf(resetPasswordService({ token, password: 'outra' }))).toBe(400);
 
     await forgotPasswordService(DEMO_ACCOUNT.email);
-    const second = server().state.passwordResets[1];
+    const second = server().state.passwords.resets[1];
     second.expiresAt = Date.now() - 1;
     expect(await statusOf(validateForgotPasswordTokenService(Number(second.code)))).toBe(400);
     expect(await statusOf(forgotPasswordService('ninguem@promivo.app'))).toBe(404);

@@ -67,7 +67,7 @@ describe('signInService', () => {
       phone_number: '',
     });
     expect(result).toMatchObject({ tags: ['demo'], permissions: { editor: true } });
-    expect(server().state.issuedTokens).toEqual([result.token, result.refresh_token]);
+    expect(server().state.backoffice.issuedTokens).toEqual([result.token, result.refresh_token]);
     expect(JSON.stringify(result)).not.toContain(demo.password);
   });
 
@@ -76,7 +76,7 @@ describe('signInService', () => {
     [false, true],
     [undefined, true],
   ])('turns the token flag onboard %s into %s', async (flag, onboard) => {
-    server().state.accounts[0].onboard = flag as boolean;
+    server().state.backoffice.accounts[0].onboard = flag as boolean;
     expect((await signInService(demo)).user.onboard).toBe(onboard);
   });
 
@@ -207,7 +207,7 @@ describe('DemonstrationService and paramsToString', () => {
       'nome=Jos%C3%A9%20Silva&email=jose%40example.com&telefone=(11)%2098765-4321' +
         '&segmento=Outro%20segmento&tag=APPPromivo&pg_origem=APPPromivo',
     );
-    expect(server().state.leads[0]).toMatchObject({
+    expect(server().state.leads.received[0]).toMatchObject({
       telefone: '(11) 98765-4321',
       segmento: 'Outro segmento',
     });

@@ -141,8 +141,11 @@ describe('error log', () => {
     await writeEntries({ [STORAGE_KEYS.token]: 'stored-access' });
     setAuthorizationHeader('default-header');
     await logError({ dataError: { url: '/b' } });
-    expect(server().state.errorLog.map((entry) => entry.authorization)).toEqual(['null', 'stored-access']);
-    expect(server().state.errorLog[1].message).toBe(errorLogMessage({ url: '/b' }));
+    expect(server().state.errorLog.entries.map((entry) => entry.authorization)).toEqual([
+      'null',
+      'stored-access',
+    ]);
+    expect(server().state.errorLog.entries[1].message).toBe(errorLogMessage({ url: '/b' }));
     expect(jest.mocked(httpMetric)).not.toHaveBeenCalledWith(
       expect.anything(),
       expect.stringContaining('editor-dev'),
@@ -172,8 +175,8 @@ describe('error log', () => {
     } finally {
       now.mockRestore();
     }
-    await eventually(() => server().state.errorLog.length === 1);
-    expect(JSON.parse(server().state.errorLog[0].message)).toEqual({
+    await eventually(() => server().state.errorLog.entries.length === 1);
+    expect(JSON.parse(server().state.errorLog.entries[0].message)).toEqual({
       title: '(Mobile) promivo',
       time: '1.234s',
       url: '/flyers',

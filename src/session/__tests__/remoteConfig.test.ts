@@ -26,7 +26,7 @@ const defaults = () => ({
 
 describe('config_brivona', () => {
   it('overlays the member of the build environment on the defaults, fetching every time', async () => {
-    server().state.remoteConfig = {
+    server().state.bucket.remoteConfig = {
       dev: { publicacao_agendada_ativada: true, extra: 1 },
       prd: { api_editor: 'https://render.example.com/api' },
     };
@@ -42,7 +42,7 @@ describe('config_brivona', () => {
   });
 
   it.each([
-    ['a document without the member', () => (server().state.remoteConfig = { dev: { x: 1 } })],
+    ['a document without the member', () => (server().state.bucket.remoteConfig = { dev: { x: 1 } })],
     [
       'an error status',
       () => server().router.override('GET', CONFIG_PATH, () => ({ status: 500, json: { prd: { x: 1 } } })),
@@ -51,7 +51,7 @@ describe('config_brivona', () => {
       'a body that is not JSON',
       () => server().router.override('GET', CONFIG_PATH, () => ({ body: '<html>' })),
     ],
-    ['a member that is not an object', () => (server().state.remoteConfig = { prd: 'on' })],
+    ['a member that is not an object', () => (server().state.bucket.remoteConfig = { prd: 'on' })],
   ])('yields the defaults for %s', async (_case, arrange) => {
     arrange();
     expect(await loadConfig('prd')).toEqual(defaults());

@@ -94,8 +94,8 @@ describe('signIn', () => {
     const entries = await readEntries(Object.values(STORAGE_KEYS));
     const user = JSON.parse(entries[STORAGE_KEYS.user] as string);
     expect(user).toMatchObject({ email: 'Demo@Promivo.app', id: 1, onboard: false, smartColor: 3 });
-    expect(entries[STORAGE_KEYS.token]).toBe(server().state.issuedTokens[0]);
-    expect(entries[STORAGE_KEYS.refreshToken]).toBe(server().state.issuedTokens[1]);
+    expect(entries[STORAGE_KEYS.token]).toBe(server().state.backoffice.issuedTokens[0]);
+    expect(entries[STORAGE_KEYS.refreshToken]).toBe(server().state.backoffice.issuedTokens[1]);
     expect(JSON.parse(entries[STORAGE_KEYS.permissions] as string)).toEqual({
       editor: true,
       campaigns: true,
@@ -183,7 +183,7 @@ describe('signInSocial', () => {
     expect([during, after]).toEqual([false, false]);
     const entries = await readEntries(Object.values(STORAGE_KEYS));
     expect(entries[STORAGE_KEYS.permissions]).toBe(permissions);
-    expect(entries[STORAGE_KEYS.token]).toBe(server().state.issuedTokens.at(-2));
+    expect(entries[STORAGE_KEYS.token]).toBe(server().state.backoffice.issuedTokens.at(-2));
     expect(JSON.parse(entries[STORAGE_KEYS.user] as string)).toMatchObject({
       email: demo.email,
       distributorId: 0,

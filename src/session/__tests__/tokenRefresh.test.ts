@@ -38,7 +38,7 @@ describe('answers that are passed on without a refresh', () => {
 describe('a 401 with a stored session', () => {
   it('refreshes once, stores both new tokens, adopts the new one and answers with the second attempt', async () => {
     const first = await storeDemoSession(server());
-    server().state.revokedAccessTokens.add(first.token);
+    server().state.backoffice.revokedAccessTokens.add(first.token);
 
     const response = await readUser();
 
@@ -50,7 +50,7 @@ describe('a 401 with a stored session', () => {
     const now = await stored();
     expect(now[STORAGE_KEYS.token]).not.toBe(first.token);
     expect(now[STORAGE_KEYS.refreshToken]).not.toBe(first.refresh_token);
-    expect(server().state.issuedTokens).toEqual(
+    expect(server().state.backoffice.issuedTokens).toEqual(
       expect.arrayContaining([now[STORAGE_KEYS.token], now[STORAGE_KEYS.refreshToken]]),
     );
     expect(apiClient.defaults.headers.common.Authorization).toBe(now[STORAGE_KEYS.token]);
@@ -82,7 +82,7 @@ describe('a 401 with a stored session', () => {
 
   it('lets the caller have a refresh 500 and keeps the stored session', async () => {
     const first = await storeDemoSession(server());
-    server().state.revokedAccessTokens.add(first.token);
+    server().state.backoffice.revokedAccessTokens.add(first.token);
     server().router.override('POST', REFRESH, () => ({ status: 500, json: {} }));
 
     const error = await readUser().catch((caught: unknown) => caught);
@@ -98,8 +98,8 @@ describe('a 401 with a stored session', () => {
   it('removes token, refresh token and user when the refresh is refused, and keeps the phone', async () => {
     const first = await storeDemoSession(server());
     await writeEntries({ [STORAGE_KEYS.phone]: '11999998888' });
-    server().state.revokedAccessTokens.add(first.token);
-    server().state.refreshTokens.get(first.refresh_token)!.spent = true;
+    server().state.backoffice.revokedAccessTokens.add(first.token);
+    server().state.backoffice.refreshTokens.get(first.refresh_token)!.spent = true;
 
     expect(statusOf(await readUser().catch((caught: unknown) => caught))).toBe(401);
     expect(requestsTo(server(), REFRESH)).toHaveLength(1);
@@ -113,7 +113,7 @@ describe('a 401 with a stored session', () => {
 
   it('shares one refresh among ten requests refused at once, and all ten succeed', async () => {
     const first = await storeDemoSession(server());
-    server().state.revokedAccessTokens.add(first.token);
+    server().state.backoffice.revokedAccessTokens.add(first.token);
 
     const responses = await Promise.all(Array.from({ length: 10 }, readUser));
 
@@ -124,7 +124,7 @@ describe('a 401 with a stored session', () => {
 
   it('retries a request refused for a token already replaced with the current one, without a new refresh', async () => {
     const first = await storeDemoSession(server());
-    server().state.revokedAccessTokens.add(first.token);
+    server().state.backoffice.revokedAccessTokens.add(first.token);
     let refreshed!: () => void;
     const refreshDone = new Promise<void>((resolve) => (refreshed = resolve));
     server().router.override('GET', '/main/slow', async ({ headers }): Promise<Reply> => {

@@ -33,7 +33,7 @@ async function askForCode() {
   await type('email-input', DEMO_ACCOUNT.email);
   await pressReturn('email-input');
   await screen.findByText('Enviamos um código no seu email');
-  return server().state.passwordResets.at(-1)!;
+  return server().state.passwords.resets.at(-1)!;
 }
 
 async function enterCode(code: string) {

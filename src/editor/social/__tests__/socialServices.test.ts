@@ -22,8 +22,8 @@ const sdk = jest.mocked(facebookLogin);
 const server = standInServerForThisFile();
 
 beforeEach(() => {
-  const demo = server().state.accounts[0];
-  setAuthorizationHeader(issueSession(server().state, demo).token);
+  const demo = server().state.backoffice.accounts[0];
+  setAuthorizationHeader(issueSession(server().state.backoffice, demo).token);
   sdk.logIn.mockResolvedValue({ isCancelled: false });
   sdk.currentProfile.mockResolvedValue({ name: 'Ana', email: 'ana@example.com', imageURL: null });
   sdk.currentAccessToken.mockResolvedValue({
