@@ -1,16 +1,13 @@
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
-import { StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
-import { Image, Spacings } from 'react-native-ui-lib';
 
 import { useAuth } from '@/session/AuthProvider';
-import { assetsGroup } from '@/ui/designSystem/assetsGroup';
 import { navigationTheme } from '@/ui/designSystem/navigationTheme';
 
 import { AuthStackNavigator } from './AuthStackNavigator';
 import { signedInLinking } from './linking';
-import { RootStackNavigator } from './RootStackNavigator';
 import { useRouteAnalytics } from './routeAnalytics';
+import { SessionLoader } from './SessionLoader';
+import { SignedInStack } from './SignedInStack';
 
 /**
  * The session gate. While the store is busy neither stack exists, so every
@@ -21,11 +18,7 @@ export function Routes() {
   const { container, onReady, onStateChange } = useRouteAnalytics();
 
   if (loading) {
-    return (
-      <SafeAreaView style={styles.loader} testID="session-loader">
-        <Image source={assetsGroup.icons.loader} style={styles.loaderImage} resizeMode="contain" />
-      </SafeAreaView>
-    );
+    return <SessionLoader />;
   }
 
   if (user) {
@@ -39,7 +32,7 @@ export function Routes() {
           onReady={onReady}
           onStateChange={onStateChange}
         >
-          <RootStackNavigator initialRouteName="WebView" />
+          <SignedInStack initialRouteName="WebView" />
         </NavigationContainer>
       </NavigationIndependentTree>
     );
@@ -47,8 +40,3 @@ export function Routes() {
 
   return <AuthStackNavigator />;
 }
-
-const styles = StyleSheet.create({
-  loader: { flex: 1, alignItems: 'center', justifyContent: 'center', marginTop: Spacings.s9 },
-  loaderImage: { width: 300, aspectRatio: 1 },
-});
