@@ -1,7 +1,8 @@
 import { Feather } from '@expo/vector-icons';
 import { forwardRef, useRef, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { TextInput, type TextInputProps } from 'react-native-paper';
+import type { TextInputProps } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 import { Typography } from 'react-native-ui-lib';
 
 import { colors } from '@/ui/designSystem/colors';
