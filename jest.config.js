@@ -1,5 +1,5 @@
 /** @type {import('jest').Config} */
-module.exports = {
+const config = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest/setup.ts'],
   // A file's first render pulls in the UI kit and the navigation stacks, each
@@ -11,5 +11,28 @@ module.exports = {
   modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/dist-e2e'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?|expo-.*|@expo-google-fonts|@react-navigation|@gorhom|react-native-.*|uilib-native|wix-react-native-text-size|@noble|nitro-core|@callstack))',
+  ],
+};
+
+// The platforms differ in the kit's text presets, in permissions, in
+// `.ios`/`.android` files and in Platform.OS, so every screen, design-system and
+// device-wrapper test runs under both presets; services and pure logic run once.
+const ON_BOTH_PLATFORMS = [
+  '<rootDir>/src/**/__tests__/**/*.test.tsx',
+  '<rootDir>/src/ui/**/__tests__/**/*.test.ts',
+  '<rootDir>/src/platform/**/__tests__/**/*.test.ts',
+  '!**/src/session/**',
+];
+const { preset: _preset, testTimeout, ...project } = config;
+module.exports = {
+  testTimeout,
+  projects: [
+    {
+      ...project,
+      displayName: 'ios',
+      preset: 'jest-expo/ios',
+      testMatch: ['<rootDir>/**/__tests__/**/*.test.[jt]s?(x)'],
+    },
+    { ...project, displayName: 'android', preset: 'jest-expo/android', testMatch: ON_BOTH_PLATFORMS },
   ],
 };

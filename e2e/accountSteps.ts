@@ -33,3 +33,22 @@ export async function signInWith(page: Page, email: string, password: string): P
 
 /** The signed-in stack's first route: the editor. */
 export const editorShown = (page: Page) => page.getByTestId('editor-web-view').waitFor();
+
+/**
+ * Opens a link of the app's own scheme ("promivo://changepassword") the way
+ * the signed-in screens are reached in the browser: the editor page asks for
+ * it with a "LINKING" message.
+ */
+export async function openFromEditor(page: Page, link: string): Promise<void> {
+  await editorShown(page);
+  const deadline = Date.now() + 20000;
+  let editor = page.frames().find((frame) => frame.url().includes('/editor/'));
+  while (!editor && Date.now() < deadline) {
+    await page.waitForEvent('framenavigated', { timeout: deadline - Date.now() });
+    editor = page.frames().find((frame) => frame.url().includes('/editor/'));
+  }
+  if (!editor) throw new Error('the editor page did not load');
+  await editor.locator('#linking').waitFor();
+  await editor.locator('#link').fill(link);
+  await editor.locator('#linking').click();
+}

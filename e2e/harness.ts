@@ -33,15 +33,20 @@ export type Journey = {
   open(path?: string): Promise<void>;
 };
 
+// The browser's own note of an answer with an error status: journeys provoke those on purpose.
+const REFUSED_REQUEST = /^Failed to load resource: the server responded with a status of \d+/;
+
 /**
  * Starts the server and a browser for the test file, and a fresh browser
- * context (empty storage) with one page before each test.
+ * context (empty storage) with one page before each test. With
+ * `failOnConsoleErrors`, a test fails when the page logged an error or threw.
  */
-export function journeyForThisFile(): () => Journey {
+export function journeyForThisFile({ failOnConsoleErrors = false } = {}): () => Journey {
   let server: StandInServer | undefined;
   let browser: Browser | undefined;
   let context: BrowserContext | undefined;
   let page: Page | undefined;
+  let consoleErrors: string[] = [];
 
   beforeAll(async () => {
     server = await startStandInServer({ port: E2E_PORT });
@@ -65,11 +70,21 @@ export function journeyForThisFile(): () => Journey {
     server?.reset();
     context = await browser!.newContext({ viewport: { width: 390, height: 844 }, baseURL: E2E_ORIGIN });
     page = await context.newPage();
-    page.on('pageerror', (error) => console.warn('page error:', error.message));
+    consoleErrors = [];
+    page.on('pageerror', (error) => {
+      console.warn('page error:', error.message);
+      consoleErrors.push(`page error: ${error.message}`);
+    });
+    page.on('console', (message) => {
+      if (message.type() === 'error' && !REFUSED_REQUEST.test(message.text())) {
+        consoleErrors.push(message.text());
+      }
+    });
   });
 
   afterEach(async () => {
     await context?.close();
+    if (failOnConsoleErrors) expect(consoleErrors).toEqual([]);
   });
 
   afterAll(async () => {

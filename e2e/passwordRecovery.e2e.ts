@@ -3,7 +3,7 @@ import { DEMO_ACCOUNT } from '../dev/state';
 import { editorShown, requestsUnder, screenOf, signInWith, toast, typeInto } from './accountSteps';
 import { journeyForThisFile } from './harness';
 
-const journey = journeyForThisFile();
+const journey = journeyForThisFile({ failOnConsoleErrors: true });
 const SERVICE = '/main/session-service-dev';
 
 describe('recovering the password', () => {

@@ -1,9 +1,9 @@
 import { DEMO_ACCOUNT } from '../dev/state';
 
-import { editorShown, requestsUnder, signInWith, toast } from './accountSteps';
+import { editorShown, requestsUnder, screenOf, signInWith, toast } from './accountSteps';
 import { journeyForThisFile } from './harness';
 
-const journey = journeyForThisFile();
+const journey = journeyForThisFile({ failOnConsoleErrors: true });
 const LOGIN = '/backoffice/p2-prd/login';
 
 describe('signing in', () => {
@@ -16,12 +16,16 @@ describe('signing in', () => {
     expect(requestsUnder(server, '/backoffice')).toEqual([]);
   });
 
-  it('refuses a wrong password with the toast and shows the form again', async () => {
+  it('refuses a wrong password with the toast and shows the form again as typed', async () => {
     const { page, server, open } = journey();
     await open('/');
     await signInWith(page, DEMO_ACCOUNT.email, 'senha-errada');
     await expect(toast(page).textContent()).resolves.toBe('E-mail ou senha são inválidos');
     await page.getByTestId('sign-in-button').waitFor();
+    // The form was under the loader, not taken down: what was typed is still there.
+    await expect(screenOf(page, 'SignIn').getByTestId('email-input').inputValue()).resolves.toBe(
+      DEMO_ACCOUNT.email,
+    );
     expect(requestsUnder(server, LOGIN).map((request) => request.body)).toEqual([
       { email: DEMO_ACCOUNT.email, password: 'senha-errada' },
     ]);

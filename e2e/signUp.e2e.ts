@@ -5,7 +5,7 @@ import { DEMO_ACCOUNT } from '../dev/state';
 import { editorShown, requestsUnder, screenOf, toast, typeInto } from './accountSteps';
 import { journeyForThisFile } from './harness';
 
-const journey = journeyForThisFile();
+const journey = journeyForThisFile({ failOnConsoleErrors: true });
 const CREATE = '/backoffice/p2-dev/companyWithUser';
 
 async function fillSignUp(page: Page, email: string) {

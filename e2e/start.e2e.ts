@@ -1,6 +1,6 @@
 import { journeyForThisFile } from './harness';
 
-const journey = journeyForThisFile();
+const journey = journeyForThisFile({ failOnConsoleErrors: true });
 
 describe('first start', () => {
   it('shows the sign-in screen once the stored session has been looked for', async () => {

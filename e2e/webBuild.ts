@@ -7,9 +7,13 @@ export const E2E_ORIGIN = `http://127.0.0.1:${E2E_PORT}`;
 /** Where the journeys' web build goes; a second checkout's run can keep its own. */
 export const E2E_WEB_BUILD = process.env.E2E_WEB_BUILD_DIR ?? join(__dirname, '..', 'dist-e2e');
 
-/** A release-like build: every setting given, all aimed at the stand-in server. */
+/**
+ * A release-like build: every setting given, all aimed at the stand-in server,
+ * which a release build may reach over http because it is on this machine.
+ */
 export function e2eBuildSettings(): Record<string, string> {
   return {
+    EXPO_PUBLIC_LOCAL_BACK_ENDS: '1',
     EXPO_PUBLIC_API_ENV: 'dev',
     EXPO_PUBLIC_MAIN_API_URL: `${E2E_ORIGIN}/main`,
     EXPO_PUBLIC_BACKOFFICE_API_URL: `${E2E_ORIGIN}/backoffice`,

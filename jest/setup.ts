@@ -177,3 +177,18 @@ jest.mock('@gorhom/bottom-sheet', () => {
   }
   return { ...shipped, __esModule: true, BottomSheetModal };
 });
+
+// --- Android permissions: React Native's module has no native half here. It
+// answers as a phone whose user grants every permission asked for.
+jest.mock('react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid', () => ({
+  __esModule: true,
+  default: {
+    checkPermission: jest.fn(async () => true),
+    requestPermission: jest.fn(async () => 'granted'),
+    requestMultiplePermissions: jest.fn(async (permissions: string[]) =>
+      Object.fromEntries(permissions.map((permission) => [permission, 'granted'])),
+    ),
+    shouldShowRequestPermissionRationale: jest.fn(async () => false),
+  },
+}));
+// --- end Android permissions

@@ -351,4 +351,37 @@ for (const scale of SCALES) {
   written.push(file);
 }
 
-console.log(`wrote ${written.length} files under ${outDir}`);
+// ---- the native projects' launcher icon and launch screen ------------------
+// Single files at their full size, read by app.config.ts at prebuild time.
+
+const appDir = join(root, 'assets', 'app');
+function writeApp(name, size, body) {
+  const file = join(appDir, name);
+  mkdirSync(appDir, { recursive: true });
+  writeFileSync(file, render(svgDoc(size, size, body), 1).asPng());
+  written.push(file);
+}
+function bigMark(cx, cy, size, { tile = true } = {}) {
+  const k = size / 64;
+  const x = cx - size / 2;
+  const y = cy - size / 2;
+  return (
+    `<g transform="translate(${x} ${y}) scale(${k})">` +
+    (tile ? `<rect width="64" height="64" rx="14" fill="${SECONDARY}"/>` : '') +
+    text('P', { x: 30, y: 47, size: 42, weight: 900, color: '#FFFFFF' }) +
+    `<circle cx="48" cy="44" r="6" fill="${ACCENT}"/></g>`
+  );
+}
+// iOS rounds the corners itself and wants no transparency: a full square.
+writeApp(
+  'icon.png',
+  1024,
+  `<rect width="1024" height="1024" fill="${SECONDARY}"/>` + bigMark(512, 512, 1024, { tile: false }),
+);
+// Android crops the foreground to a circle or squircle inside its middle 66 %;
+// the background colour (app.config.ts) fills the rest.
+writeApp('adaptive-icon.png', 1024, bigMark(512, 512, 640, { tile: false }));
+// The launch screen: the mark on white, drawn by expo-splash-screen at 200 wide.
+writeApp('splash-icon.png', 1024, bigMark(512, 512, 1024));
+
+console.log(`wrote ${written.length} files under ${join(root, 'assets')}`);

@@ -1,6 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType, ReactElement } from 'react';
+import { useState, type ComponentType, type ReactElement } from 'react';
 import { Text, TextInput } from 'react-native';
 
 import { AuthStackNavigator } from '@/app/navigation/AuthStackNavigator';
@@ -20,15 +20,25 @@ const Stack = createStackNavigator();
 
 /**
  * Stands in for the session gate around the screens under test: the loader
- * while the store is busy, and a plain marker once the session is on the
- * other side (signed in, for signed-out screens, and the reverse).
+ * alone while the stored session is looked for, the loader over the
+ * signed-out screens while a sign-in runs (they stay mounted, as under the
+ * app's gate), and a plain marker once the session is on the other side
+ * (signed in, for signed-out screens, and the reverse).
  */
 function Gate({ side, children }: { side: 'signed-out' | 'signed-in'; children: ReactElement }) {
   const { user, loading } = useAuth();
-  if (loading) return <Text testID="session-loader">carregando</Text>;
+  const [restored, setRestored] = useState(false);
+  if (!loading && !restored) setRestored(true);
+  const loader = <Text testID="session-loader">carregando</Text>;
+  if (loading && (!restored || user || side === 'signed-in')) return loader;
   if (side === 'signed-out' && user) return <Text testID="signed-in">{user.email}</Text>;
   if (side === 'signed-in' && !user) return <Text testID="signed-out">saiu</Text>;
-  return children;
+  return (
+    <>
+      {children}
+      {loading ? loader : null}
+    </>
+  );
 }
 
 /** A stand-in screen that opens the next route with the given parameters. */

@@ -33,11 +33,17 @@ export function createUpdatePolicy({
     if (started || !enabled) return;
     started = true;
 
+    // An update counts once it is downloaded; it is applied on the first return
+    // to the foreground after that: a return that happens while it downloads
+    // does not count, and one from a background the download finished in does.
     let downloaded = false;
-    let leftForeground = false;
+    let inBackground = false;
     const subscription = appState.addEventListener('change', (state) => {
-      if (state === 'background') leftForeground = true;
-      if (state === 'active' && leftForeground && downloaded) {
+      if (state === 'background') inBackground = true;
+      if (state !== 'active') return;
+      const resumed = inBackground;
+      inBackground = false;
+      if (resumed && downloaded) {
         subscription.remove();
         updates.reloadAsync().catch((error: unknown) => console.warn('update not applied', String(error)));
       }
@@ -48,11 +54,7 @@ export function createUpdatePolicy({
       .then(async (check) => {
         if (!check.isAvailable) return;
         const fetched = await updates.fetchUpdateAsync();
-        // Only a resume after the download counts.
-        if (fetched.isNew) {
-          downloaded = true;
-          leftForeground = false;
-        }
+        if (fetched.isNew) downloaded = true;
       })
       .catch((error: unknown) => console.warn('update check failed', String(error)));
   };

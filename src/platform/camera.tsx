@@ -1,43 +1,10 @@
-import { Camera, CameraView } from 'expo-camera';
-import { forwardRef, useImperativeHandle, useRef } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+export { CameraPreview, requestCameraAccess } from './camera.shared';
 
-import type { CameraAccessStatus, CameraPreviewHandle } from './types';
-
-/** Asks for camera access; yields the status the camera screen reasons with. */
-export async function requestCameraAccess(): Promise<CameraAccessStatus> {
-  const answer = await Camera.requestCameraPermissionsAsync();
-  if (answer.granted) return 'authorized';
-  if (answer.status === 'denied') return 'denied';
-  // Still undecided after asking: not granted, and not worth asking in a loop.
-  return 'restricted';
+/**
+ * Phones have a back camera. expo-camera answers availability in browsers only
+ * (on phones the call throws); a phone whose camera cannot start reports it
+ * through the preview's `onUnavailable`.
+ */
+export async function hasBackCamera(): Promise<boolean> {
+  return true;
 }
-
-/** Whether the device has a camera the preview can show (the back one on phones). */
-export function hasBackCamera(): Promise<boolean> {
-  return CameraView.isAvailableAsync().catch(() => false);
-}
-
-type CameraPreviewProps = {
-  /** The preview runs only while true. */
-  active: boolean;
-  flash: 'on' | 'off';
-  style?: StyleProp<ViewStyle>;
-};
-
-/** Live preview of the back camera with photo capture. */
-export const CameraPreview = forwardRef<CameraPreviewHandle, CameraPreviewProps>(function CameraPreview(
-  { active, flash, style },
-  ref,
-) {
-  const camera = useRef<CameraView>(null);
-  useImperativeHandle(ref, () => ({
-    async takePhoto() {
-      if (!camera.current) throw new Error('camera preview is not ready');
-      const photo = await camera.current.takePictureAsync({ exif: false });
-      if (!photo?.uri) throw new Error('camera returned no photo');
-      return photo.uri;
-    },
-  }));
-  return <CameraView ref={camera} style={style} facing="back" flash={flash} active={active} />;
-});

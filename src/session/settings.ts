@@ -2,109 +2,22 @@
  * Build settings. Every deployment value reaches the bundle through an
  * `EXPO_PUBLIC_…` variable; this is the one module that reads them. A value
  * that is missing or malformed stops the app at start with the setting's
- * name, instead of failing later as a request to "undefined/…".
+ * name, instead of failing later as a request to "undefined/…". The rules
+ * live in settingsRules.ts, which the app config applies to release builds.
  *
  * Everything here ends up in the public bundle: no secret belongs in it.
  */
+import { readSettings, type RawSettings, type Settings } from './settingsRules';
 
-/** The stand-in back ends of development builds (see dev/). */
-export const DEV_SERVER_ORIGIN = process.env.EXPO_PUBLIC_DEV_SERVER_ORIGIN || 'http://127.0.0.1:4010';
-
-/** Values used by development builds (and tests) when a setting is not given. */
-export const DEVELOPMENT_DEFAULTS = {
-  API_ENV: 'dev',
-  MAIN_API_URL: `${DEV_SERVER_ORIGIN}/main`,
-  BACKOFFICE_API_URL: `${DEV_SERVER_ORIGIN}/backoffice`,
-  EDITOR_API_URL: `${DEV_SERVER_ORIGIN}/editor-api`,
-  MOBILE_EDITOR_URL: `${DEV_SERVER_ORIGIN}/editor`,
-  WEB_APP_URL: `${DEV_SERVER_ORIGIN}/web-app`,
-  UPLOAD_TOKEN_URL: `${DEV_SERVER_ORIGIN}/upload-token`,
-  LEAD_CAPTURE_URL: `${DEV_SERVER_ORIGIN}/leads`,
-  IMAGE_BUCKET_URL: `${DEV_SERVER_ORIGIN}/bucket`,
-  CLOUD_IMAGE_BUCKET_URL: `${DEV_SERVER_ORIGIN}/cloud-bucket`,
-  INSTAGRAM_WEB_URL: `${DEV_SERVER_ORIGIN}/instagram`,
-  BLOB_SERVICE_DOMAIN: `blob.localhost:${DEV_SERVER_ORIGIN.split(':')[2] ?? '4010'}`,
-  FACEBOOK_APP_ID: '000000000000000',
-  UPDATES_KEY_RELEASE_STAGING: 'DEVELOPMENT_STAGING_KEY_0000000000000',
-  UPDATES_KEY_RELEASE: 'DEVELOPMENT_RELEASE_KEY_0000000000000',
-} as const;
-
-export type SettingName = keyof typeof DEVELOPMENT_DEFAULTS;
-export type Settings = Record<SettingName, string>;
-export type RawSettings = Partial<Record<SettingName, string | undefined>>;
-
-const BASE_ADDRESS_SETTINGS = [
-  'MAIN_API_URL',
-  'BACKOFFICE_API_URL',
-  'EDITOR_API_URL',
-  'MOBILE_EDITOR_URL',
-  'WEB_APP_URL',
-  'UPLOAD_TOKEN_URL',
-  'LEAD_CAPTURE_URL',
-  'IMAGE_BUCKET_URL',
-  'CLOUD_IMAGE_BUCKET_URL',
-  'INSTAGRAM_WEB_URL',
-] as const;
-
-// Scheme, host, optional port and optional path; no query, fragment or trailing slash.
-const BASE_ADDRESS = /^https?:\/\/[A-Za-z0-9.-]+(:\d{1,5})?(\/[^\s?#]*)?$/;
-const DOMAIN = /^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*(:\d{1,5})?$/;
-
-const RULES: Record<SettingName, { test: (value: string) => boolean; shape: string }> = {
-  API_ENV: { test: (v) => /^[a-z]{2,12}$/.test(v), shape: 'a short lowercase word such as "dev" or "prd"' },
-  BLOB_SERVICE_DOMAIN: { test: (v) => DOMAIN.test(v), shape: 'a bare domain suffix' },
-  FACEBOOK_APP_ID: { test: (v) => /^\d{15}$/.test(v), shape: '15 decimal digits' },
-  UPDATES_KEY_RELEASE_STAGING: {
-    test: (v) => /^[A-Za-z0-9_]{37}$/.test(v),
-    shape: '37 letters, digits or underscores',
-  },
-  UPDATES_KEY_RELEASE: {
-    test: (v) => /^[A-Za-z0-9_]{37}$/.test(v),
-    shape: '37 letters, digits or underscores',
-  },
-  ...(Object.fromEntries(
-    BASE_ADDRESS_SETTINGS.map((name) => [
-      name,
-      {
-        test: (v: string) => BASE_ADDRESS.test(v) && !v.endsWith('/'),
-        shape: 'an http(s) base address without a trailing slash',
-      },
-    ]),
-  ) as Record<(typeof BASE_ADDRESS_SETTINGS)[number], { test: (v: string) => boolean; shape: string }>),
-};
-
-export class SettingsError extends Error {
-  constructor(
-    readonly setting: SettingName,
-    message: string,
-  ) {
-    super(message);
-    this.name = 'SettingsError';
-  }
-}
-
-/**
- * Checks every setting. Development builds fall back to the stand-in server
- * for settings left out; other builds must give every one.
- */
-export function readSettings(raw: RawSettings, { development }: { development: boolean }): Settings {
-  const settings = {} as Settings;
-  for (const name of Object.keys(DEVELOPMENT_DEFAULTS) as SettingName[]) {
-    const given = raw[name]?.trim();
-    const value = given || (development ? DEVELOPMENT_DEFAULTS[name] : '');
-    if (!value) {
-      throw new SettingsError(name, `Build setting EXPO_PUBLIC_${name} is missing.`);
-    }
-    if (!RULES[name].test(value)) {
-      throw new SettingsError(
-        name,
-        `Build setting EXPO_PUBLIC_${name} is malformed: expected ${RULES[name].shape}.`,
-      );
-    }
-    settings[name] = value;
-  }
-  return settings;
-}
+export {
+  DEV_SERVER_ORIGIN,
+  DEVELOPMENT_DEFAULTS,
+  readSettings,
+  SettingsError,
+  type RawSettings,
+  type SettingName,
+  type Settings,
+} from './settingsRules';
 
 // Expo inlines EXPO_PUBLIC_ variables only where they are read by their full
 // name, so each one is spelled out.
@@ -128,4 +41,5 @@ const fromBuild: RawSettings = {
 
 export const settings: Settings = readSettings(fromBuild, {
   development: typeof __DEV__ !== 'undefined' && __DEV__,
+  localBackEnds: process.env.EXPO_PUBLIC_LOCAL_BACK_ENDS === '1',
 });

@@ -1,43 +1,54 @@
-import { forwardRef, type ReactElement, type Ref } from 'react';
+import { type ComponentType, type ReactElement, type Ref, type RefAttributes } from 'react';
 import { Controller, type Control, type FieldValues, type Path } from 'react-hook-form';
 
-import { PhoneField } from './PhoneField';
+import { DigitsField, type DigitsFieldProps } from './DigitsField';
+import { PhoneField, type PhoneFieldProps } from './PhoneField';
 import { TextField, type FocusableInput, type TextFieldProps } from './TextField';
 
-type BoundProps<T extends FieldValues> = Omit<
-  TextFieldProps,
-  'value' | 'onChangeText' | 'error' | 'errorText'
-> & {
+type Bound = 'value' | 'onChangeText' | 'error' | 'errorText';
+
+type BoundProps<T extends FieldValues, P> = Omit<P, Bound> & {
   control: Control<T>;
   name: Path<T>;
 };
 
-function boundField(Field: typeof TextField | typeof PhoneField) {
-  return forwardRef(function BoundField<T extends FieldValues>(
-    { control, name, ...props }: BoundProps<T>,
-    ref: Ref<FocusableInput>,
-  ) {
+type FieldProps = Pick<TextFieldProps, Bound | 'flex'>;
+
+function boundField<P extends FieldProps>(Field: ComponentType<P & RefAttributes<FocusableInput>>) {
+  // A reference is an ordinary property of a function component.
+  return function BoundField<T extends FieldValues>({
+    control,
+    name,
+    ref,
+    ...props
+  }: BoundProps<T, P> & { ref?: Ref<FocusableInput> }): ReactElement {
     return (
       <Controller
         control={control}
         name={name}
-        render={({ field, fieldState }) => (
-          <Field
-            {...props}
-            ref={ref}
-            value={field.value as string}
-            onChangeText={field.onChange}
-            error={Boolean(fieldState.error?.message)}
-            errorText={fieldState.error?.message}
-          />
-        )}
+        render={({ field, fieldState }) => {
+          const fieldProps = {
+            // A form's fields take their own height: stretched inside a growing scroll area they
+            // would spread down the whole screen.
+            flex: false,
+            ...props,
+            value: field.value as string,
+            onChangeText: field.onChange,
+            error: Boolean(fieldState.error?.message),
+            errorText: fieldState.error?.message,
+          } as unknown as P;
+          return <Field {...fieldProps} ref={ref} />;
+        }}
       />
     );
-  }) as <T extends FieldValues>(props: BoundProps<T> & { ref?: Ref<FocusableInput> }) => ReactElement;
+  };
 }
 
 /** A `TextField` bound to a form field, showing the field's message. */
-export const FormTextField = boundField(TextField);
+export const FormTextField = boundField<TextFieldProps>(TextField);
 
 /** The phone field bound to a form field. */
-export const FormPhoneField = boundField(PhoneField);
+export const FormPhoneField = boundField<PhoneFieldProps>(PhoneField);
+
+/** A digits-only field bound to a form field. */
+export const FormDigitsField = boundField<DigitsFieldProps>(DigitsField);

@@ -1,9 +1,9 @@
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { HelperText as PaperHelperText } from 'react-native-paper';
-import { Spacings } from 'react-native-ui-lib';
 
 import { colors } from '@/ui/designSystem/colors';
+import { withAppFamily } from '@/ui/designSystem/componentThemes';
 import { typographies } from '@/ui/designSystem/typographies';
 
 export type HelperTextProps = Omit<ComponentProps<typeof PaperHelperText>, 'type' | 'children'> & {
@@ -20,14 +20,23 @@ export function HelperText({ text, error = false, style, ...rest }: HelperTextPr
       type={error ? 'error' : 'info'}
       numberOfLines={1}
       ellipsizeMode="tail"
-      style={[styles.line, { color: error ? colors.error : colors.text }, style]}
+      style={withAppFamily([styles.line, { color: error ? colors.error : colors.text }, style])}
     >
       {text}
     </PaperHelperText>
   );
 }
 
-// Pulled up against the control above it.
+// Tight under the control above it, but below its outline: a line pulled up
+// over the field would be struck through by the field's border. The space the
+// line takes is what it took when it was pulled up by s4 and pushed the next
+// control down by s4, so the forms keep their rhythm. The Material kit's text
+// draws the style it is given, font included, so the family is set here.
 const styles = StyleSheet.create({
-  line: { ...typographies.bodySmall, marginTop: -Spacings.s4, marginBottom: Spacings.s4 },
+  line: {
+    ...typographies.bodySmall,
+    letterSpacing: typographies.medium.letterSpacing,
+    marginTop: 0,
+    marginBottom: 0,
+  },
 });

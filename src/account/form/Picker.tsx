@@ -85,6 +85,7 @@ export function Picker<O>({
             flex={flex}
             style={style}
             outlineColor={outlineColor}
+            testID={testID}
           />
         )}
       />

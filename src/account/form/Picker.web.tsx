@@ -52,7 +52,14 @@ export function Picker<O>({
 
   return (
     <View {...boxProps}>
-      <Pressable testID={testID} accessibilityRole="button" onPress={() => setOpen(true)}>
+      {/* Not a button: the display field inside it holds an input, which a button may not. */}
+      <Pressable
+        testID={testID}
+        role="combobox"
+        aria-expanded={open}
+        aria-label={placeholder}
+        onPress={() => setOpen(true)}
+      >
         <PickerDisplayField
           placeholder={placeholder}
           options={options}
@@ -64,6 +71,7 @@ export function Picker<O>({
           flex={flex}
           style={style}
           outlineColor={outlineColor}
+          testID={testID}
         />
       </Pressable>
       {validationMessage ? <HelperText error text={validationMessage} /> : null}

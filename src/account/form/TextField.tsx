@@ -31,6 +31,7 @@ export const TextField = forwardRef<FocusableInput, TextFieldProps>(function Tex
     errorText,
     description,
     style,
+    testID,
     ...inputProps
   },
   ref,
@@ -40,32 +41,61 @@ export const TextField = forwardRef<FocusableInput, TextFieldProps>(function Tex
 
   return (
     <View style={flex ? styles.flex : undefined}>
-      <TextInput
-        mode="outlined"
-        ref={input as never}
-        multiline={multiline}
-        outlineColor={outlineColor}
-        error={error}
-        textColor={colors.secondaryBlack}
-        outlineStyle={styles.outline}
-        style={[styles.input, multiline ? styles.multiLine : styles.singleLine, style]}
-        {...inputProps}
-      />
-      {description ? <HelperText text={description} style={styles.description} /> : null}
-      {error && errorText ? <HelperText error text={errorText} /> : null}
+      <View testID={testID ? `${testID}-field` : undefined}>
+        <TextInput
+          mode="outlined"
+          ref={input as never}
+          multiline={multiline}
+          outlineColor={outlineColor}
+          error={error}
+          textColor={colors.secondaryBlack}
+          outlineStyle={styles.outline}
+          style={[styles.input, multiline ? styles.multiLine : styles.singleLine, style]}
+          // "next" moves the focus on (or, where a form says so, keeps it): the return key must not
+          // close the keyboard on its way, as a single-line input does by default.
+          submitBehavior={inputProps.returnKeyType === 'next' && !multiline ? 'submit' : undefined}
+          testID={testID}
+          {...inputProps}
+        />
+      </View>
+      {description ? (
+        <HelperText
+          testID={testID ? `${testID}-description` : undefined}
+          text={description}
+          style={styles.description}
+        />
+      ) : null}
+      {error && errorText ? (
+        <HelperText testID={testID ? `${testID}-error` : undefined} error text={errorText} />
+      ) : null}
     </View>
   );
 });
 
 const FEATHER_SIZE = Typography.text60?.fontSize ?? 20;
 
-/** A Feather icon as a field accessory (`left`/`right`). */
+// The kit draws every accessory as an icon button. One that only shows
+// something is taken out of the focus order and of the accessibility tree, so
+// it is no button inside another control (the picker's field).
+const DECORATIVE = {
+  accessibilityRole: 'none',
+  accessible: false,
+  focusable: false,
+  importantForAccessibility: 'no',
+} as const;
+
+/** A Feather icon as a field accessory (`left`/`right`); `decorative` for one that is not pressed. */
 export function fieldIcon(
   name: ComponentProps<typeof Feather>['name'],
-  { size = FEATHER_SIZE, color }: { size?: number; color?: string } = {},
+  {
+    size = FEATHER_SIZE,
+    color,
+    decorative = false,
+  }: { size?: number; color?: string; decorative?: boolean } = {},
 ): ReactNode {
   return (
     <TextInput.Icon
+      {...(decorative ? DECORATIVE : null)}
       icon={({ color: themed }) => <Feather name={name} size={size} color={color ?? themed} />}
     />
   );

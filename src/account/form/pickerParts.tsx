@@ -35,13 +35,16 @@ function leftAccessory(loading: boolean | undefined, severity: PickerSeverity | 
   if (loading) {
     return (
       <TextInput.Icon
+        accessibilityRole="none"
+        accessible={false}
+        focusable={false}
         icon={() => <ActivityIndicator size={size} color={Colors.grey10} testID="picker-loading" />}
       />
     );
   }
   if (!severity) return undefined;
   const { name, color } = SEVERITY_ICONS[severity];
-  return fieldIcon(name, { size, color });
+  return fieldIcon(name, { size, color, decorative: true });
 }
 
 /** What the picker shows closed: a field with the chosen option's label. */
@@ -56,6 +59,7 @@ export function PickerDisplayField<O>({
   flex = true,
   style,
   outlineColor,
+  testID,
 }: Pick<
   PickerProps<O>,
   | 'placeholder'
@@ -67,12 +71,13 @@ export function PickerDisplayField<O>({
   | 'severity'
   | 'flex'
   | 'outlineColor'
-> & { style?: StyleProp<ViewStyle> }) {
+> & { style?: StyleProp<ViewStyle>; testID?: string }) {
   const chosen = findOption(options, getOptionValue, value);
   const left = leftAccessory(loading, severity);
   return (
     <View pointerEvents="none">
       <TextField
+        testID={testID ? `${testID}-display` : undefined}
         label={placeholder}
         value={chosen ? getOptionLabel(chosen) : ''}
         editable={false}
@@ -80,7 +85,11 @@ export function PickerDisplayField<O>({
         outlineColor={outlineColor}
         style={[styles.displayField, style]}
         left={left}
-        right={fieldIcon('chevron-down', { size: sizeOf('text50', 24), color: Colors.grey10 })}
+        right={fieldIcon('chevron-down', {
+          size: sizeOf('text50', 24),
+          color: Colors.grey10,
+          decorative: true,
+        })}
       />
     </View>
   );

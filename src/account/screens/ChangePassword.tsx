@@ -10,7 +10,7 @@ import { confirmationRule, passwordRule } from '@/account/form/rules';
 import type { FocusableInput } from '@/account/form/TextField';
 import { useAccountForm } from '@/account/form/useAccountForm';
 import { passwordScreenStyles as styles } from '@/account/passwordScreenStyles';
-import { changePasswordService } from '@/account/passwordServices';
+import { useChangePasswordMutation } from '@/account/queries/passwords';
 import { useToast } from '@/ui/feedback/ToastProvider';
 
 const schema = object({
@@ -25,6 +25,7 @@ export function ChangePassword() {
   const navigation = useNavigation();
   const password = useRef<FocusableInput>(null);
   const confirmation = useRef<FocusableInput>(null);
+  const change = useChangePasswordMutation();
   const { control, handleSubmit, formState } = useAccountForm(schema, {
     password: '',
     currentPassword: '',
@@ -34,7 +35,7 @@ export function ChangePassword() {
   const submit = handleSubmit(async ({ currentPassword, password: newPassword }) => {
     Keyboard.dismiss();
     try {
-      await changePasswordService({ currentPassword, password: newPassword });
+      await change.mutateAsync({ currentPassword, password: newPassword });
     } catch {
       void toast.show('Erro ao alterar senha', { variant: 'error' });
       return;

@@ -5,11 +5,11 @@ import { Text } from 'react-native-ui-lib';
 import { object, string } from 'yup';
 
 import { FormButton } from '@/account/form/FormButton';
-import { FormTextField } from '@/account/form/FormFields';
+import { FormDigitsField } from '@/account/form/FormFields';
 import { FormScroll } from '@/account/form/FormScroll';
 import { useAccountForm } from '@/account/form/useAccountForm';
 import { passwordScreenStyles } from '@/account/passwordScreenStyles';
-import { validateForgotPasswordTokenService } from '@/account/passwordServices';
+import { useRecoveryCodeMutation } from '@/account/queries/passwords';
 import { colors } from '@/ui/designSystem/colors';
 import { heightPercentageToDP } from '@/ui/designSystem/windowPercentage';
 import { useToast } from '@/ui/feedback/ToastProvider';
@@ -24,6 +24,7 @@ const schema = object({
 export function ConfirmResetPasswordCode() {
   const toast = useToast();
   const navigation = useNavigation();
+  const recoveryCode = useRecoveryCodeMutation();
   const { control, handleSubmit, formState } = useAccountForm(schema, { code: '' });
 
   const submit = handleSubmit(async ({ code }) => {
@@ -31,11 +32,12 @@ export function ConfirmResetPasswordCode() {
     // The back end takes the code as a number: a leading zero goes.
     const token = Number(code);
     try {
-      await validateForgotPasswordTokenService(token);
+      await recoveryCode.mutateAsync(token);
     } catch {
       void toast.show('Código expirado ou invalido', { variant: 'error' });
       return;
     }
+    toast.close();
     // The recovery screens are done with: back from the reset leads to sign-in.
     navigation.dispatch(
       CommonActions.reset({
@@ -58,13 +60,12 @@ export function ConfirmResetPasswordCode() {
       <Text style={passwordScreenStyles.text}>
         Digite o código de 6 dígitos que enviamos para o seu email.
       </Text>
-      <FormTextField
+      <FormDigitsField
         control={control}
         name="code"
         testID="code-input"
         placeholder="Código"
-        keyboardType="number-pad"
-        maxLength={CODE_LENGTH}
+        length={CODE_LENGTH}
         returnKeyType="done"
         onSubmitEditing={() => void submit()}
       />

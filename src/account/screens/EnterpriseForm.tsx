@@ -12,7 +12,7 @@ import { Picker } from '@/account/form/Picker';
 import { emailRule } from '@/account/form/rules';
 import type { FocusableInput } from '@/account/form/TextField';
 import { useAccountForm } from '@/account/form/useAccountForm';
-import { DemonstrationService } from '@/session/accountServices';
+import { useDemonstrationRequestMutation } from '@/account/queries/demonstrationRequests';
 import { useAuth } from '@/session/AuthProvider';
 import { SEGMENTS } from '@/session/constants';
 import { assetsGroup } from '@/ui/designSystem/assetsGroup';
@@ -23,6 +23,9 @@ type Segment = { id?: number; label: string; value: string };
 
 const SEGMENT_MISSING = 'Selecione um segmento';
 const NO_SEGMENT: Segment = { id: 0, label: '', value: '' };
+
+// White fields on a white page need a drawn boundary: the kit's field border.
+const FIELD_OUTLINE = Colors.grey40;
 
 const schema = object({
   nome: string().default('').required('O nome é obrigatório'),
@@ -42,6 +45,7 @@ export function EnterpriseForm() {
   const toast = useToast();
   const phone = useRef<FocusableInput>(null);
   const [sent, setSent] = useState(false);
+  const demonstrationRequest = useDemonstrationRequestMutation();
   const { control, handleSubmit, formState } = useAccountForm(schema, {
     nome: user?.name ?? '',
     email: user?.email ?? '',
@@ -53,11 +57,13 @@ export function EnterpriseForm() {
     setSent(false);
     try {
       // The phone goes as typed, mask and all.
-      await DemonstrationService(values);
+      await demonstrationRequest.mutateAsync(values);
     } catch {
       void toast.show('Erro ao criar conta', { variant: 'error' });
       return;
     }
+    // The form is gone: so is an error toast of an earlier try.
+    toast.close();
     setSent(true);
   });
 
@@ -91,6 +97,7 @@ export function EnterpriseForm() {
         returnKeyType="next"
         onSubmitEditing={() => phone.current?.focus()}
         style={styles.white}
+        outlineColor={FIELD_OUTLINE}
       />
       <FormTextField
         control={control}
@@ -103,6 +110,7 @@ export function EnterpriseForm() {
         autoCapitalize="none"
         keyboardType="email-address"
         style={styles.white}
+        outlineColor={FIELD_OUTLINE}
       />
       <FormPhoneField
         ref={phone}
@@ -111,6 +119,7 @@ export function EnterpriseForm() {
         testID="phone-number-input"
         label="Celular com DDD"
         style={styles.white}
+        outlineColor={FIELD_OUTLINE}
       />
       <Controller
         control={control}
@@ -129,10 +138,15 @@ export function EnterpriseForm() {
             flex={false}
             loading={false}
             style={styles.white}
+            outlineColor={FIELD_OUTLINE}
           />
         )}
       />
-      {segmentMessage ? <Text style={styles.segmentMessage}>{segmentMessage}</Text> : null}
+      {segmentMessage ? (
+        <Text testID="segment-message" style={styles.segmentMessage}>
+          {segmentMessage}
+        </Text>
+      ) : null}
       <FormButton
         testID="send-button"
         label="Enviar"

@@ -10,7 +10,7 @@ import { FormScroll } from '@/account/form/FormScroll';
 import { emailRule } from '@/account/form/rules';
 import { useAccountForm } from '@/account/form/useAccountForm';
 import { passwordScreenStyles as styles } from '@/account/passwordScreenStyles';
-import { forgotPasswordService } from '@/account/passwordServices';
+import { useRecoveryMailMutation } from '@/account/queries/passwords';
 import type { AuthStackParamList } from '@/navigation/types';
 import { useToast } from '@/ui/feedback/ToastProvider';
 
@@ -20,16 +20,19 @@ const schema = object({ email: emailRule() });
 export function ForgotPassword() {
   const toast = useToast();
   const navigation = useNavigation<StackNavigationProp<AuthStackParamList>>();
+  const recoveryMail = useRecoveryMailMutation();
   const { control, handleSubmit, formState } = useAccountForm(schema, { email: '' });
 
   const submit = handleSubmit(async ({ email }) => {
     Keyboard.dismiss();
     try {
-      await forgotPasswordService(email);
+      await recoveryMail.mutateAsync(email);
     } catch {
       void toast.show('Erro ao enviar o e-mail', { variant: 'error' });
       return;
     }
+    // An error toast of an earlier try would cover the next screen's back button.
+    toast.close();
     navigation.navigate('ConfirmResetPasswordCode');
   });
 

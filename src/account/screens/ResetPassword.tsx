@@ -10,7 +10,7 @@ import { FormScroll } from '@/account/form/FormScroll';
 import { confirmationRule, passwordRule } from '@/account/form/rules';
 import { useAccountForm } from '@/account/form/useAccountForm';
 import { passwordScreenStyles } from '@/account/passwordScreenStyles';
-import { resetPasswordService } from '@/account/passwordServices';
+import { useResetPasswordMutation } from '@/account/queries/passwords';
 import type { AuthStackParamList } from '@/navigation/types';
 import { useToast } from '@/ui/feedback/ToastProvider';
 
@@ -58,6 +58,7 @@ export function ResetPassword() {
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<AuthStackParamList, 'ResetPassword'>>();
   const confirmation = useRef<TextFieldRef>(null);
+  const reset = useResetPasswordMutation();
   const { control, handleSubmit, formState } = useAccountForm(schema, {
     password: '',
     passwordConfirmation: '',
@@ -66,7 +67,7 @@ export function ResetPassword() {
   const submit = handleSubmit(async ({ password }) => {
     Keyboard.dismiss();
     try {
-      await resetPasswordService({ token: params.token, password });
+      await reset.mutateAsync({ token: params.token, password });
     } catch {
       void toast.show('Erro ao rosetar a senha', { variant: 'error' });
       return;

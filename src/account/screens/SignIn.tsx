@@ -32,6 +32,8 @@ export function SignIn() {
 
   const submit = handleSubmit(async ({ email, password }) => {
     Keyboard.dismiss();
+    // The message of a failed try goes with the next one: a success must not carry it over the editor.
+    toast.close();
     try {
       await signIn({ email, password });
     } catch {

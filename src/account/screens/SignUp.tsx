@@ -10,11 +10,11 @@ import { FormScroll } from '@/account/form/FormScroll';
 import { phoneDigits } from '@/account/form/phone';
 import { useAccountForm } from '@/account/form/useAccountForm';
 import { GoogleButton } from '@/account/GoogleButton';
+import { useCreateAccountMutation } from '@/account/queries/accounts';
 import { SignUpFields } from '@/account/signUp/SignUpFields';
 import { EMPTY_SIGN_UP, signUpSchema } from '@/account/signUp/signUpSchema';
 import { useGoogleAccount } from '@/account/useGoogleAccount';
 import type { AuthStackParamList } from '@/navigation/types';
-import { signUpService } from '@/session/accountServices';
 import { useAuth } from '@/session/AuthProvider';
 import { useToast } from '@/ui/feedback/ToastProvider';
 
@@ -22,6 +22,7 @@ export function SignUp() {
   const { signIn, loading } = useAuth();
   const toast = useToast();
   const navigation = useNavigation<StackNavigationProp<AuthStackParamList>>();
+  const createAccount = useCreateAccountMutation();
   const google = useGoogleAccount({ failureText: 'Erro ao criar cadastro', closeKeyboard: false });
   // iOS lets the phone be left out.
   const [schema] = useState(() => signUpSchema(Platform.OS === 'ios' ? 'optional' : 'required'));
@@ -30,11 +31,12 @@ export function SignUp() {
   const submit = handleSubmit(async (values) => {
     const form = { ...values, phone_number: phoneDigits(values.phone_number) };
     try {
-      await signUpService(form);
+      await createAccount.mutateAsync(form);
     } catch {
       void toast.show('Erro ao criar conta', { variant: 'error' });
       return;
     }
+    toast.close();
     // The store keeps the phone too, and reports a failed sign-in itself.
     await signIn(form);
   });

@@ -9,10 +9,10 @@ import { AccountLoader } from '@/account/AccountLoader';
 import { FormScroll } from '@/account/form/FormScroll';
 import { phoneDigits } from '@/account/form/phone';
 import { useAccountForm } from '@/account/form/useAccountForm';
+import { useCreateAccountMutation } from '@/account/queries/accounts';
 import { SignUpFields } from '@/account/signUp/SignUpFields';
 import { EMPTY_SIGN_UP, signUpSchema } from '@/account/signUp/signUpSchema';
 import type { AuthStackParamList } from '@/navigation/types';
-import { signUpService } from '@/session/accountServices';
 import { useAuth } from '@/session/AuthProvider';
 import { useToast } from '@/ui/feedback/ToastProvider';
 
@@ -23,6 +23,7 @@ export function SignUpComplete() {
   const { signIn, loading } = useAuth();
   const toast = useToast();
   const navigation = useNavigation<StackNavigationProp<AuthStackParamList>>();
+  const createAccount = useCreateAccountMutation();
   const { params } = useRoute<RouteProp<AuthStackParamList, 'SignUpComplete'>>();
   // Read once: the form keeps what the Google account gave.
   const [given] = useState(() => ({ email: params?.email ?? '', name: params?.name ?? '' }));
@@ -31,11 +32,12 @@ export function SignUpComplete() {
   const submit = handleSubmit(async (values) => {
     const form = { ...values, phone_number: phoneDigits(values.phone_number) };
     try {
-      await signUpService(form);
+      await createAccount.mutateAsync(form);
     } catch {
       void toast.show('Erro ao criar conta', { variant: 'error' });
       return;
     }
+    toast.close();
     // Not awaited and without the phone: the store signs in on its own from here.
     void signIn({ email: form.email, password: form.password });
   });

@@ -2,11 +2,11 @@ import type { AppStateStatus } from 'react-native';
 
 import { createUpdatePolicy } from '../updatePolicy';
 
-function setUp({ isAvailable = true, enabled = true } = {}) {
+function setUp({ isAvailable = true, enabled = true, download = async () => ({ isNew: true }) } = {}) {
   const listeners: ((state: AppStateStatus) => void)[] = [];
   const updates = {
     checkForUpdateAsync: jest.fn(async () => ({ isAvailable }) as never),
-    fetchUpdateAsync: jest.fn(async () => ({ isNew: true }) as never),
+    fetchUpdateAsync: jest.fn(async () => (await download()) as never),
     reloadAsync: jest.fn(async () => {}),
   };
   const appState = {
@@ -40,6 +40,29 @@ describe('update policy', () => {
     moveTo('background', 'active');
     expect(updates.reloadAsync).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['finished while in the background', ['background'], ['active'], 1],
+    ['finished while in the foreground', ['background', 'active'], ['active'], 0],
+    ['finished while inactive after a trip to the background', ['background', 'inactive'], ['active'], 1],
+  ] as const)(
+    'applies an update whose download %s at the next resume after it',
+    async (_case, beforeDownload, afterDownload, reloads) => {
+      let finish!: () => void;
+      const { updates, start, moveTo, settle } = setUp({
+        download: () => new Promise((resolve) => (finish = () => resolve({ isNew: true }))),
+      });
+      start();
+      await settle();
+      moveTo(...beforeDownload);
+      finish();
+      await settle();
+      moveTo(...afterDownload);
+      expect(updates.reloadAsync).toHaveBeenCalledTimes(reloads);
+      moveTo('background', 'active');
+      expect(updates.reloadAsync).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('downloads nothing and never reloads when no update is found', async () => {
     const { updates, start, moveTo, settle } = setUp({ isAvailable: false });

@@ -1,4 +1,6 @@
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/session/AuthProvider';
 import { navigationTheme } from '@/ui/designSystem/navigationTheme';
@@ -10,16 +12,19 @@ import { SessionLoader } from './SessionLoader';
 import { SignedInStack } from './SignedInStack';
 
 /**
- * The session gate. While the store is busy neither stack exists, so every
- * screen starts afresh once it settles.
+ * The session gate. While the stored session is looked for at start, only the
+ * loader shows. A sign-in started from the signed-out stack puts the loader
+ * over that stack without taking it down, so a refused sign-in finds its
+ * screen as the user left it, values typed included.
  */
 export function Routes() {
   const { user, loading } = useAuth();
   const { container, onReady, onStateChange } = useRouteAnalytics();
+  // Set once the start-up restore has settled; never cleared.
+  const [restored, setRestored] = useState(false);
+  if (!loading && !restored) setRestored(true);
 
-  if (loading) {
-    return <SessionLoader />;
-  }
+  if (loading && (!restored || user)) return <SessionLoader />;
 
   if (user) {
     // Its own tree: the signed-in navigation shares no state with the signed-out stack.
@@ -38,5 +43,20 @@ export function Routes() {
     );
   }
 
-  return <AuthStackNavigator />;
+  return (
+    <View style={styles.fill}>
+      {/* Hidden from screen readers while covered; touches stop at the loader. */}
+      <View
+        style={styles.fill}
+        accessibilityElementsHidden={loading}
+        importantForAccessibility={loading ? 'no-hide-descendants' : 'auto'}
+        aria-hidden={loading}
+      >
+        <AuthStackNavigator />
+      </View>
+      {loading ? <SessionLoader covering /> : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

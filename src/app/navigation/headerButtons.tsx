@@ -1,6 +1,6 @@
 import { Feather } from '@expo/vector-icons';
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
-import { Spacings } from 'react-native-ui-lib';
+import { StyleSheet, TouchableOpacity } from 'react-native';
+import { Spacings, Text } from 'react-native-ui-lib';
 
 import { colors } from '@/ui/designSystem/colors';
 
@@ -21,7 +21,7 @@ export function ChevronBackButton({ onPress }: { onPress?: () => void }) {
   );
 }
 
-/** The rounded "Voltar" pill of the white-headed screens. */
+/** The rounded "Voltar" pill of the white-headed screens; the kit's text draws it in the app font. */
 export function VoltarButton({ onPress }: { onPress?: () => void }) {
   return (
     <TouchableOpacity accessibilityRole="button" onPress={onPress} style={styles.voltar}>

@@ -44,6 +44,10 @@ export function CameraModal({ produto, handleActionSheetClose }: CameraModalProp
   const [flash, setFlash] = useState(false);
   const [backCamera, setBackCamera] = useState(false);
   const preview = useRef<CameraPreviewHandle>(null);
+  // A second tap while a photo is being taken takes no second photo, and the
+  // caller hears from the screen once: a photo or a close, whichever comes first.
+  const capturing = useRef(false);
+  const completed = useRef(false);
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -78,16 +82,28 @@ export function CameraModal({ produto, handleActionSheetClose }: CameraModalProp
     };
   }, [status]);
 
+  const complete = useCallback(
+    (result?: PhotoResult) => {
+      if (completed.current) return;
+      completed.current = true;
+      handleActionSheetClose?.(result);
+    },
+    [handleActionSheetClose],
+  );
+
   const capture = useCallback(async () => {
-    if (!backCamera || !preview.current) return;
+    if (!backCamera || !preview.current || capturing.current || completed.current) return;
+    capturing.current = true;
     try {
       const path = await preview.current.takePhoto();
-      handleActionSheetClose?.(photoResult(produto, path));
+      complete(photoResult(produto, path));
     } catch (error) {
       console.warn('photo could not be taken', String(error));
       void toast.show('Erro ao tirar foto', { variant: 'error' });
+    } finally {
+      capturing.current = false;
     }
-  }, [backCamera, handleActionSheetClose, produto, toast]);
+  }, [backCamera, complete, produto, toast]);
 
   if (status !== 'authorized') {
     return (
@@ -105,11 +121,7 @@ export function CameraModal({ produto, handleActionSheetClose }: CameraModalProp
   return (
     <SafeAreaView style={styles.screen}>
       <View style={styles.header}>
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel="x"
-          onPress={() => handleActionSheetClose?.()}
-        >
+        <TouchableOpacity accessibilityRole="button" accessibilityLabel="x" onPress={() => complete()}>
           <Feather name="x" size={24} color={Colors.grey20} />
         </TouchableOpacity>
         <Text style={styles.title}>foto</Text>
@@ -128,6 +140,7 @@ export function CameraModal({ produto, handleActionSheetClose }: CameraModalProp
             active={focused}
             flash={flash ? 'on' : 'off'}
             style={StyleSheet.absoluteFill}
+            onUnavailable={() => setBackCamera(false)}
           />
         ) : null}
       </View>

@@ -30,6 +30,33 @@ describe('readSettings', () => {
     );
   });
 
+  const release = (address: string) =>
+    Object.fromEntries(
+      Object.entries(DEVELOPMENT_DEFAULTS).map(([name, value]) => [
+        name,
+        name.endsWith('_URL') ? address : name === 'BLOB_SERVICE_DOMAIN' ? 'blob.example.net' : value,
+      ]),
+    );
+  it.each([
+    ['https anywhere', 'https://api.example.com', {}, true],
+    ['http to a remote host', 'http://api.example.com', {}, false],
+    ['http to the build machine', 'http://127.0.0.1:4313', {}, false],
+    [
+      'http to the build machine, for local back ends',
+      'http://127.0.0.1:4313',
+      { localBackEnds: true },
+      true,
+    ],
+    ['http to a remote host, for local back ends', 'http://api.example.com', { localBackEnds: true }, false],
+  ])('takes a release build with %s: %p', (_case, address, scope, accepted) => {
+    const read = () => readSettings(release(address), { development: false, ...scope });
+    if (accepted) expect(read().MAIN_API_URL).toBe(address);
+    else
+      expect(read).toThrow(
+        'Build setting EXPO_PUBLIC_MAIN_API_URL is malformed: expected an https base address',
+      );
+  });
+
   it('takes well-formed values as given', () => {
     const read = readSettings(
       { API_ENV: 'prd', IMAGE_BUCKET_URL: 'https://bucket.example.com/shop-images' },

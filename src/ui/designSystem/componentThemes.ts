@@ -1,4 +1,4 @@
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import {
   Colors,
   Spacings,
@@ -6,7 +6,6 @@ import {
   type SliderProps,
   type TabControllerBarProps,
   type TextProps,
-  Typography,
   type WizardProps,
 } from 'react-native-ui-lib';
 
@@ -42,20 +41,21 @@ export const touchableOpacityDefaultProps = {
   activeBackgroundColor: Colors.white,
 };
 
-// The kit's text presets name the platform's own font on iOS ("System"). A
-// style spread from a preset has not chosen a font, so the app's family stays.
-const PRESET_FAMILY = Typography.text70?.fontFamily;
+// The kit's text presets name the platform's own font on iOS ("System") and
+// carry `fontFamily: undefined` on Android. A style spread from a preset has
+// not chosen a font, so the app's family stays; either value would otherwise
+// overwrite it.
+const IOS_PRESET_FAMILY = 'System';
 const keepAppFamily = { fontFamily: typographies.medium.fontFamily };
 
+/** The style with the app's family last when the style itself chose no font. */
+export function withAppFamily<S extends StyleProp<TextStyle>>(style: S): S {
+  const family = (StyleSheet.flatten(style) as TextStyle | undefined)?.fontFamily;
+  return (family === undefined || family === IOS_PRESET_FAMILY ? [style, keepAppFamily] : style) as S;
+}
+
 export function getTextProps(props: TextProps): TextProps {
-  const presetFamilyOnly =
-    PRESET_FAMILY !== undefined && StyleSheet.flatten(props.style)?.fontFamily === PRESET_FAMILY;
-  return {
-    ...props,
-    style: presetFamilyOnly
-      ? [typographies.medium, props.style, keepAppFamily]
-      : [typographies.medium, props.style],
-  };
+  return { ...props, style: [typographies.medium, withAppFamily(props.style as StyleProp<TextStyle>)] };
 }
 
 export function getWizardProps(props: WizardProps): Partial<WizardProps> {

@@ -62,7 +62,7 @@ describe('EnterpriseForm', () => {
     expect(screen.getByText('Selecione um segmento')).toBeTruthy();
   });
 
-  it('keeps the form as typed and shows "Erro ao criar conta" when the lead cannot be sent', async () => {
+  it('keeps the form as typed and shows "Erro ao criar conta" when the lead cannot be sent, and drops that toast once it is', async () => {
     server().router.override('POST', LEADS, () => ({ status: 502, json: { message: 'down' } }));
     await openForm({});
     await type('phone-number-input', '21998765432');
@@ -73,5 +73,11 @@ describe('EnterpriseForm', () => {
     expect(screen.getByTestId('phone-number-input').props.value).toBe('(21) 99876-5432');
     expect(screen.getByText('Enviar')).toBeEnabled();
     expect(screen.queryByText('Cadastro realizado com sucesso!')).toBeNull();
+
+    // Sent on the next try: the thanks come without the failure's toast over them.
+    server().router.clearOverrides();
+    await send();
+    expect(await screen.findByText('Cadastro realizado com sucesso!')).toBeTruthy();
+    expect(screen.queryByTestId('toast')).toBeNull();
   });
 });

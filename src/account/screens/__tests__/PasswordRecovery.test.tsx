@@ -87,6 +87,47 @@ describe('password recovery', () => {
     expect(bodiesTo(RESET)).toEqual([{ token: 12345, password: 'nova-senha-2' }]);
   });
 
+  it('keeps digits only in the code field, typed or pasted, and sends the code as its number', async () => {
+    const reset = await askForCode();
+    for (const [entered, kept] of [
+      ['12a3', '123'],
+      ['123-456', '123456'],
+      ['1234567', '123456'],
+      ['abc', ''],
+    ]) {
+      await type('code-input', entered);
+      expect({ entered, value: screen.getByTestId('code-input').props.value }).toEqual({
+        entered,
+        value: kept,
+      });
+    }
+
+    await enterCode(reset.code.split('').join('x'));
+    await screen.findByText('Redefinir senha');
+    expect(bodiesTo(VALIDATE)).toEqual([{ token: Number(reset.code) }]);
+  });
+
+  it("hides a failed try's error toast once a later try moves on, so the next screen opens clear", async () => {
+    await renderAuthStack();
+    await fireEvent.press(screen.getByTestId('forgot-password-button'));
+    await screen.findByText('Qual o seu e-mail?');
+    await type('email-input', 'ninguem@promivo.app');
+    await pressReturn('email-input');
+    await expectToast('Erro ao enviar o e-mail', 'error');
+
+    await type('email-input', DEMO_ACCOUNT.email);
+    await pressReturn('email-input');
+    await screen.findByText('Enviamos um código no seu email');
+    expect(screen.queryByTestId('toast')).toBeNull();
+
+    const reset = server().state.passwords.resets.at(-1)!;
+    await enterCode(reset.code === '999999' ? '999998' : '999999');
+    await expectToast('Código expirado ou invalido', 'error');
+    await enterCode(reset.code);
+    await screen.findByText('Redefinir senha');
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
   it('leaves only the sign-in screen below the reset screen', async () => {
     const reset = await askForCode();
     await enterCode(reset.code);

@@ -12,8 +12,9 @@ import {
   renderAuthStack,
   type,
 } from '@test/accountStack';
-import { expectConsoleFreeOfSecrets } from '@test/consoleGuard';
+import { eventually, expectConsoleFreeOfSecrets } from '@test/consoleGuard';
 import { freshDevice, requestsTo } from '@test/deviceSession';
+import { renderApp } from '@test/render';
 import { standInServerForThisFile, DEMO_ACCOUNT } from '@test/standInServer';
 
 jest.mock('@/ui/feedback/ToastBar', () => jest.requireActual('@test/toastBarStandIn'));
@@ -93,15 +94,26 @@ describe('SignIn with e-mail and password', () => {
     ]);
   });
 
-  it("after a refused password shows the store's toast and a fresh form", async () => {
-    await renderAuthStack();
+  it('covers the form with the loader while signing in, keeps what was typed when refused, and drops that toast on the right try', async () => {
+    const release = server().router.hold('POST', LOGIN);
+    await renderApp();
+    await screen.findByTestId('screen-SignIn');
     await type('email-input', DEMO_ACCOUNT.email);
     await type('password-input', 'wrong-password');
     await fireEvent.press(screen.getByTestId('sign-in-button'));
+    await eventually(() => requestsTo(server(), LOGIN).length > 0);
+    expect(screen.getByTestId('session-loader')).toBeTruthy();
 
+    release();
     await expectToast('E-mail ou senha são inválidos', 'error');
-    expect(await screen.findByTestId('screen-SignIn')).toBeTruthy();
-    expect(screen.queryByTestId('signed-in')).toBeNull();
+    expect(screen.queryByTestId('session-loader')).toBeNull();
+    expect(screen.getByTestId('email-input').props.value).toBe(DEMO_ACCOUNT.email);
+    expect(screen.getByTestId('password-input').props.value).toBe('wrong-password');
+
+    await type('password-input', DEMO_ACCOUNT.password);
+    await fireEvent.press(screen.getByTestId('sign-in-button'));
+    expect(await screen.findByTestId('editor-web-view')).toBeTruthy();
+    expect(screen.queryByTestId('toast')).toBeNull();
   });
 
   it('opens sign-up from "Cadastrar"', async () => {

@@ -127,6 +127,26 @@ describe('SignUp on Android', () => {
     expect(requestsTo(server(), LOGIN)).toEqual([]);
   });
 
+  it('after "Erro ao criar conta", a created account drops that toast; a failed sign-in then keeps the form', async () => {
+    await signUpScreens();
+    await fill({ ...NEW_USER, email: DEMO_ACCOUNT.email, phone: '11987654321' });
+    await submit();
+    await expectToast('Erro ao criar conta', 'error');
+
+    const release = server().router.hold('POST', LOGIN);
+    server().router.override('POST', LOGIN, () => ({ status: 503, json: { message: 'down' } }));
+    await fill({ email: NEW_USER.email });
+    await submit();
+    await eventually(() => requestsTo(server(), LOGIN).length > 0);
+    expect(screen.queryByTestId('toast')).toBeNull();
+
+    release();
+    await expectToast('E-mail ou senha são inválidos', 'error');
+    expect(await screen.findByTestId('screen-SignUp')).toBeTruthy();
+    expect(screen.getByTestId('email-input').props.value).toBe(NEW_USER.email);
+    expect(screen.getByTestId('company-name-input').props.value).toBe(NEW_USER.company_name);
+  });
+
   it('offers Google, and a failure of it shows "Erro ao criar cadastro" and the form again', async () => {
     jest.spyOn(GoogleSignin, 'signIn').mockRejectedValue(new Error('network'));
     await signUpScreens();

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Button, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { analytics } from '@/platform/analytics';
 
@@ -14,6 +14,15 @@ jest.mock('@/platform/analytics', () => ({
 
 const Stack = createStackNavigator();
 
+// A plain pressable: Android's system button would show its title in capitals.
+function Choice({ title, onPress }: { title: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress}>
+      <Text>{title}</Text>
+    </Pressable>
+  );
+}
+
 function Screen({
   navigation,
   route,
@@ -24,9 +33,9 @@ function Screen({
   const [, rerender] = useState(0);
   return (
     <View>
-      <Button title={`on ${route.name}: to Help`} onPress={() => navigation.navigate('Help')} />
-      <Button title={`on ${route.name}: to WebView`} onPress={() => navigation.navigate('WebView')} />
-      <Button title={`on ${route.name}: re-render`} onPress={() => rerender((n) => n + 1)} />
+      <Choice title={`on ${route.name}: to Help`} onPress={() => navigation.navigate('Help')} />
+      <Choice title={`on ${route.name}: to WebView`} onPress={() => navigation.navigate('WebView')} />
+      <Choice title={`on ${route.name}: re-render`} onPress={() => rerender((n) => n + 1)} />
     </View>
   );
 }

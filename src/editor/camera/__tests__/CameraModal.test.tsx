@@ -1,27 +1,50 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { openAppSettings } from '@/platform/appSettings';
-import { requestCameraAccess } from '@/platform/camera';
 import { renderWithProviders } from '@test/render';
 
 import { CameraModal } from '../CameraModal';
 import { photoPath } from '../photoResult';
 
-const mockPreview = { takePhoto: jest.fn(), props: {} as { flash?: string; active?: boolean } };
-jest.mock('@/platform/camera', () => {
-  const { forwardRef, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
+// expo-camera's native halves as a phone has them: the module answers the
+// permission request and has no availability check (browsers alone have one);
+// the view takes pictures through its ref and reports the picture's file address.
+type PermissionAnswer = {
+  status: 'granted' | 'denied' | 'undetermined';
+  granted: boolean;
+  canAskAgain: boolean;
+};
+const mockNative = {
+  requestCameraPermissionsAsync: jest.fn<Promise<PermissionAnswer>, []>(),
+  takePicture: jest.fn<Promise<{ uri: string }>, [Record<string, unknown>]>(),
+  props: {} as { flash?: string; active?: boolean; facing?: string },
+};
+jest.mock('expo-camera/build/ExpoCameraManager', () => ({
+  __esModule: true,
+  default: {
+    requestCameraPermissionsAsync: () => mockNative.requestCameraPermissionsAsync(),
+    getCameraPermissionsAsync: jest.fn(),
+  },
+}));
+jest.mock('expo-camera/build/ExpoCamera', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    requestCameraAccess: jest.fn(),
-    hasBackCamera: jest.fn(async () => true),
-    CameraPreview: forwardRef(function Preview(props: { flash: string; active: boolean }, ref) {
-      mockPreview.props = props;
-      useImperativeHandle(ref, () => ({ takePhoto: () => mockPreview.takePhoto() }));
-      return null;
+    __esModule: true,
+    default: React.forwardRef(function ExpoCamera(props: typeof mockNative.props, ref) {
+      mockNative.props = props;
+      React.useImperativeHandle(ref, () => ({
+        takePicture: (options: Record<string, unknown>) => mockNative.takePicture(options),
+      }));
+      return React.createElement(View, { testID: 'camera-preview' });
     }),
   };
 });
 jest.mock('@/platform/appSettings', () => ({ openAppSettings: jest.fn(async () => undefined) }));
-const access = jest.mocked(requestCameraAccess);
+
+const GRANTED: PermissionAnswer = { status: 'granted', granted: true, canAskAgain: true };
+const DENIED: PermissionAnswer = { status: 'denied', granted: false, canAskAgain: false };
+const access = mockNative.requestCameraPermissionsAsync;
 
 const produto = {
   nome_produto: 'Arroz 5kg',
@@ -33,75 +56,91 @@ const produto = {
 
 beforeEach(() => {
   access.mockReset();
-  mockPreview.takePhoto.mockReset();
+  mockNative.takePicture.mockReset();
   jest.mocked(openAppSettings).mockClear();
 });
 
+async function openGranted(props: Parameters<typeof CameraModal>[0] = {}) {
+  access.mockResolvedValue(GRANTED);
+  await renderWithProviders(<CameraModal {...props} />);
+  await screen.findByTestId('camera-preview');
+}
+
 describe('camera screen', () => {
-  it('shows the undecided text while asking, then the camera once granted', async () => {
-    let grant!: (status: 'authorized') => void;
+  it('shows the undecided text while asking, then the back camera once granted', async () => {
+    let grant!: (answer: PermissionAnswer) => void;
     access.mockReturnValueOnce(new Promise((resolve) => (grant = resolve)));
     await renderWithProviders(<CameraModal />);
     expect(screen.getByText(/Permissão para usar a câmera não foi definida/)).toBeTruthy();
-    await act(async () => grant('authorized'));
-    expect(await screen.findByText('foto')).toBeTruthy();
+    await act(async () => grant(GRANTED));
+    expect(await screen.findByTestId('camera-preview')).toBeTruthy();
+    expect(screen.getByText('foto')).toBeTruthy();
+    expect(mockNative.props).toMatchObject({ facing: 'back', active: true });
   });
 
   it('offers the settings page on a refusal, then shows the refusal and asks again on a tap', async () => {
-    access.mockResolvedValueOnce('denied').mockResolvedValueOnce('authorized');
+    access.mockResolvedValueOnce(DENIED).mockResolvedValueOnce(GRANTED);
     await renderWithProviders(<CameraModal />);
     expect(await screen.findByText(/Permissão para usar a câmera foi negada/)).toBeTruthy();
     expect(openAppSettings).toHaveBeenCalledTimes(1);
     await fireEvent.press(screen.getByTestId('camera-permission'));
-    expect(await screen.findByText('foto')).toBeTruthy();
+    expect(await screen.findByTestId('camera-preview')).toBeTruthy();
   });
 
-  it('hands over the photo with the product, taken with the flash switched on', async () => {
-    access.mockResolvedValue('authorized');
-    mockPreview.takePhoto.mockImplementation(async () => {
-      expect(mockPreview.props.flash).toBe('on');
-      return '/data/user/0/photo.jpg';
-    });
+  it('hands over the photo with the product, taken with the flash switched on and no metadata', async () => {
+    mockNative.takePicture.mockResolvedValue({ uri: 'file:///data/user/0/app.promivo/cache/Camera/a.jpg' });
     const done = jest.fn();
-    await renderWithProviders(<CameraModal produto={produto} handleActionSheetClose={done} />);
-    await screen.findByText('foto');
-    expect(mockPreview.props.flash).toBe('off');
+    await openGranted({ produto, handleActionSheetClose: done });
+    expect(mockNative.props.flash).toBe('off');
     await fireEvent.press(screen.getByLabelText('zap-off'));
     await fireEvent.press(screen.getByTestId('camera-capture'));
+    expect(mockNative.props.flash).toBe('on');
+    expect(mockNative.takePicture).toHaveBeenCalledWith(expect.objectContaining({ exif: false }));
     expect(done).toHaveBeenCalledTimes(1);
-    const result = done.mock.calls[0][0];
-    expect(Object.entries(result)).toEqual([
+    expect(Object.entries(done.mock.calls[0][0])).toEqual([
       ['nome_produto', 'Arroz 5kg'],
       ['preco_dois', '19,90'],
       ['id_tabloide_digital', 7],
       ['id_tabloide_produto', 70],
-      ['photoPath', 'file:///data/user/0/photo.jpg'],
+      ['photoPath', 'file:///data/user/0/app.promivo/cache/Camera/a.jpg'],
       ['camera', true],
     ]);
   });
 
-  it('gives only the path and the camera flag without a product, and nothing on close', async () => {
-    access.mockResolvedValue('authorized');
-    mockPreview.takePhoto.mockResolvedValue('/tmp/p.jpg');
+  it('takes one photo and completes once when the capture button is tapped twice', async () => {
+    let finish!: (photo: { uri: string }) => void;
+    mockNative.takePicture.mockReturnValue(new Promise((resolve) => (finish = resolve)));
     const done = jest.fn();
-    await renderWithProviders(<CameraModal handleActionSheetClose={done} />);
-    await screen.findByText('foto');
+    await openGranted({ handleActionSheetClose: done });
+    await fireEvent.press(screen.getByTestId('camera-capture'));
+    await fireEvent.press(screen.getByTestId('camera-capture'));
+    await act(async () => finish({ uri: '/tmp/p.jpg' }));
     await fireEvent.press(screen.getByTestId('camera-capture'));
     await fireEvent.press(screen.getByLabelText('x'));
-    expect(done.mock.calls).toEqual([[{ photoPath: 'file:///tmp/p.jpg', camera: true }], []]);
+    expect(mockNative.takePicture).toHaveBeenCalledTimes(1);
+    expect(done.mock.calls).toEqual([[{ photoPath: 'file:///tmp/p.jpg', camera: true }]]);
   });
 
-  it('stays with a toast when the capture fails', async () => {
-    access.mockResolvedValue('authorized');
-    mockPreview.takePhoto.mockRejectedValue(new Error('camera busy'));
+  it('reports nothing but the close when closed', async () => {
     const done = jest.fn();
-    await renderWithProviders(<CameraModal handleActionSheetClose={done} />);
-    await screen.findByText('foto');
+    await openGranted({ handleActionSheetClose: done });
+    await fireEvent.press(screen.getByLabelText('x'));
+    expect(done.mock.calls).toEqual([[]]);
+  });
+
+  it('stays with a toast when the capture fails, and lets the user try again', async () => {
+    mockNative.takePicture
+      .mockRejectedValueOnce(new Error('camera busy'))
+      .mockResolvedValueOnce({ uri: 'file:///tmp/p.jpg' });
+    const done = jest.fn();
+    await openGranted({ handleActionSheetClose: done });
     await fireEvent.press(screen.getByLabelText('zap-off'));
     await fireEvent.press(screen.getByTestId('camera-capture'));
     expect(await screen.findByText('Erro ao tirar foto')).toBeTruthy();
     expect(done).not.toHaveBeenCalled();
     expect(screen.getByLabelText('zap')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('camera-capture'));
+    expect(done).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -1,0 +1,122 @@
+#!/usr/bin/env node
+// Checks the native projects that `expo prebuild` generated in a directory
+// (see scripts/check-native.sh) for what the app needs from them: permissions
+// and their texts, the link schemes, the Facebook and Firebase settings, the
+// light theme and the build properties. Prints what is missing; fails if any.
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const dir = process.argv[2];
+const facebookAppId = process.env.EXPO_PUBLIC_FACEBOOK_APP_ID;
+const facebookClientToken = process.env.FACEBOOK_CLIENT_TOKEN;
+if (!dir || !facebookAppId || !facebookClientToken) {
+  console.error(
+    'usage: EXPO_PUBLIC_FACEBOOK_APP_ID=… FACEBOOK_CLIENT_TOKEN=… check-native-config.mjs <project dir>',
+  );
+  process.exit(2);
+}
+
+const read = (path) => {
+  const file = join(dir, path);
+  return existsSync(file) ? readFileSync(file, 'utf8') : '';
+};
+const manifest = read('android/app/src/main/AndroidManifest.xml');
+const strings = read('android/app/src/main/res/values/strings.xml');
+const gradleProperties = read('android/gradle.properties');
+const infoPlist = read('ios/Promivo/Info.plist');
+const podfile = read('ios/Podfile');
+const podfileProperties = JSON.parse(read('ios/Podfile.properties.json') || '{}');
+
+/** The string value that follows a key in an XML property list. */
+function plistString(key) {
+  const match = new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(infoPlist);
+  return match?.[1];
+}
+/** Every string of every array under a key (URL types repeat theirs). */
+function plistArray(key) {
+  const arrays = infoPlist.matchAll(new RegExp(`<key>${key}</key>\\s*<array>([\\s\\S]*?)</array>`, 'g'));
+  return [...arrays].flatMap((array) =>
+    [...array[1].matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]),
+  );
+}
+const permission = (name, maxSdk) =>
+  new RegExp(
+    `<uses-permission android:name="android\\.permission\\.${name}"${maxSdk ? `[^>]*android:maxSdkVersion="${maxSdk}"` : ''}`,
+  ).test(manifest);
+// A usage text says why, in Portuguese: not the libraries' English default.
+const portugueseReason = (text) => Boolean(text) && /^Permita /.test(text) && !/\bAllow\b/.test(text);
+
+const checks = [
+  ['Android: CAMERA permission', permission('CAMERA')],
+  ['Android: RECORD_AUDIO permission', permission('RECORD_AUDIO')],
+  ['Android: READ_EXTERNAL_STORAGE up to API 32', permission('READ_EXTERNAL_STORAGE', 32)],
+  ['Android: WRITE_EXTERNAL_STORAGE up to API 32', permission('WRITE_EXTERNAL_STORAGE', 32)],
+  ['Android: intent filter of the "promivo" scheme', /<data android:scheme="promivo"\/>/.test(manifest)],
+  [
+    'Android: Facebook application id',
+    strings.includes(`<string name="facebook_app_id">${facebookAppId}</string>`),
+  ],
+  [
+    'Android: Facebook client token',
+    strings.includes(`<string name="facebook_client_token">${facebookClientToken}</string>`) &&
+      manifest.includes('com.facebook.sdk.ClientToken'),
+  ],
+  [
+    'Android: Facebook SDK not started on its own',
+    /com\.facebook\.sdk\.AutoInitEnabled" android:value="false"/.test(manifest),
+  ],
+  [
+    'Android: light theme',
+    strings.includes('name="expo_system_ui_user_interface_style" translatable="false">light<'),
+  ],
+  ['Android: barcode scanner off', /^expo\.camera\.barcode-scanner-enabled=false$/m.test(gradleProperties)],
+  ['iOS: NSCameraUsageDescription in Portuguese', portugueseReason(plistString('NSCameraUsageDescription'))],
+  [
+    'iOS: NSMicrophoneUsageDescription in Portuguese',
+    portugueseReason(plistString('NSMicrophoneUsageDescription')),
+  ],
+  [
+    'iOS: NSPhotoLibraryAddUsageDescription in Portuguese',
+    portugueseReason(plistString('NSPhotoLibraryAddUsageDescription')),
+  ],
+  [
+    'iOS: NSPhotoLibraryUsageDescription in Portuguese',
+    portugueseReason(plistString('NSPhotoLibraryUsageDescription')),
+  ],
+  ['iOS: no usage text left in English', !/<string>Allow \$\(PRODUCT_NAME\)/.test(infoPlist)],
+  ['iOS: CFBundleDevelopmentRegion pt-BR', plistString('CFBundleDevelopmentRegion') === 'pt-BR'],
+  ['iOS: URL scheme "promivo"', plistArray('CFBundleURLSchemes').includes('promivo')],
+  ['iOS: URL scheme of the Facebook login', plistArray('CFBundleURLSchemes').includes(`fb${facebookAppId}`)],
+  ['iOS: Facebook application id', plistString('FacebookAppID') === facebookAppId],
+  ['iOS: Facebook client token', plistString('FacebookClientToken') === facebookClientToken],
+  [
+    'iOS: Facebook query schemes',
+    ['fbapi', 'fbauth2', 'fbshareextension'].every((s) =>
+      plistArray('LSApplicationQueriesSchemes').includes(s),
+    ),
+  ],
+  [
+    'iOS: share targets among the query schemes',
+    ['instagram', 'whatsapp'].every((s) => plistArray('LSApplicationQueriesSchemes').includes(s)),
+  ],
+  ['iOS: light appearance', plistString('UIUserInterfaceStyle') === 'Light'],
+  [
+    'iOS Podfile: permissions set up (microphone, adding to the photo library)',
+    /setup_permissions\(\[\s*'Microphone',\s*'PhotoLibraryAddOnly',\s*\]\)/.test(podfile) &&
+      podfile.includes("require.resolve('react-native-permissions/package.json')"),
+  ],
+  ['iOS Podfile: React Native Firebase through CocoaPods', /^\$RNFirebaseDisableSPM = true$/m.test(podfile)],
+  ['iOS Podfile properties: static frameworks', podfileProperties['ios.useFrameworks'] === 'static'],
+  [
+    'iOS Podfile properties: barcode scanner off',
+    podfileProperties['expo.camera.barcode-scanner-enabled'] === 'false',
+  ],
+];
+
+const missing = checks.filter(([, ok]) => !ok);
+for (const [name, ok] of checks) console.log(`${ok ? 'ok     ' : 'MISSING'}  ${name}`);
+if (missing.length > 0) {
+  console.error(`\nnative projects lack ${missing.length} of ${checks.length} entries`);
+  process.exit(1);
+}
+console.log(`\nnative projects carry all ${checks.length} entries`);
