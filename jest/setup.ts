@@ -178,6 +178,24 @@ jest.mock('@gorhom/bottom-sheet', () => {
   return { ...shipped, __esModule: true, BottomSheetModal };
 });
 
+// --- Query cache timers (retry waits, collection): the app's cache fetches the
+// campaigns at start, and in a test without back ends that fetch keeps retrying.
+// Its timers must not keep a finished test file's worker alive; they still run
+// on the fake clock in tests that install one.
+{
+  const { timeoutManager } =
+    jest.requireActual<typeof import('@tanstack/react-query')>('@tanstack/react-query');
+  const unref = (id: unknown) => {
+    (id as { unref?: () => void })?.unref?.();
+    return id as ReturnType<typeof setTimeout>;
+  };
+  timeoutManager.setTimeoutProvider({
+    setTimeout: (callback, delay) => unref(setTimeout(callback, delay)),
+    clearTimeout: (id) => clearTimeout(id as ReturnType<typeof setTimeout>),
+    setInterval: (callback, delay) => unref(setInterval(callback, delay)),
+    clearInterval: (id) => clearInterval(id as ReturnType<typeof setInterval>),
+  });
+}
 // --- Android permissions: React Native's module has no native half here. It
 // answers as a phone whose user grants every permission asked for.
 jest.mock('react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid', () => ({

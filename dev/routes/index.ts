@@ -1,5 +1,7 @@
+import { artRoutes } from './arts';
 import { backofficeRoutes } from './backoffice';
 import { bucketRoutes } from './bucket';
+import { campaignRoutes } from './campaigns';
 import { editorRoutes } from './editor';
 import { errorLogRoutes } from './errorLog';
 import { leadRoutes } from './leads';
@@ -18,4 +20,6 @@ export const routeModules = [
   passwordRoutes,
   editorRoutes,
   socialRoutes,
+  artRoutes,
+  campaignRoutes,
 ] as const;

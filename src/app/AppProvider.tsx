@@ -4,6 +4,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { DistributionProvider } from '@/arts/contexts/DistributionProvider';
+import { EditArtProvider } from '@/arts/contexts/EditArtProvider';
+import { EditProductProvider } from '@/arts/contexts/EditProductProvider';
 import { AuthProvider } from '@/session/AuthProvider';
 import { MaterialThemeProvider } from '@/ui/designSystem/MaterialThemeProvider';
 import { navigationTheme } from '@/ui/designSystem/navigationTheme';
@@ -14,8 +17,9 @@ import { queryClient as appQueryClient } from './queryClient';
 
 /**
  * The services every screen lives in, outermost first. The order is binding:
- * the session store uses the toasts, and the navigation container is
- * innermost so that both stacks reach everything. Tests hand in a query
+ * the session store uses the toasts, the editing contexts watch the session
+ * (what one account left is dropped when it signs out), and the navigation
+ * container is innermost so that both stacks reach everything. Tests hand in a query
  * cache of their own, so no test sees what another one fetched.
  */
 export function AppProvider({
@@ -31,9 +35,15 @@ export function AppProvider({
         <DialogProvider>
           <ToastProvider>
             <AuthProvider>
-              <MaterialThemeProvider>
-                <NavigationContainer theme={navigationTheme}>{children}</NavigationContainer>
-              </MaterialThemeProvider>
+              <EditArtProvider>
+                <DistributionProvider>
+                  <EditProductProvider>
+                    <MaterialThemeProvider>
+                      <NavigationContainer theme={navigationTheme}>{children}</NavigationContainer>
+                    </MaterialThemeProvider>
+                  </EditProductProvider>
+                </DistributionProvider>
+              </EditArtProvider>
             </AuthProvider>
           </ToastProvider>
         </DialogProvider>
