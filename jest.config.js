@@ -2,10 +2,8 @@
 const config = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest/setup.ts'],
-  // A file's first render pulls in the UI kit and the navigation stacks, each
-  // module transformed on first use; with a cold transform cache (every CI run)
-  // and all workers doing the same, that first test alone has taken over 30 s.
-  testTimeout: 120000,
+  // Both projects name it; Jest runs it once.
+  globalSetup: '<rootDir>/jest/warmUp.ts',
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/jest/helpers/$1' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-e2e/'],
   modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/dist-e2e'],
@@ -23,9 +21,11 @@ const ON_BOTH_PLATFORMS = [
   '<rootDir>/src/platform/**/__tests__/**/*.test.ts',
   '!**/src/session/**',
 ];
-const { preset: _preset, testTimeout, ...project } = config;
+const { preset: _preset, ...project } = config;
 module.exports = {
-  testTimeout,
+  // The cold first render is given its room by the warm-up (jest/warmUp.ts);
+  // a test of a warm file takes well under a second.
+  testTimeout: 10000,
   projects: [
     {
       ...project,

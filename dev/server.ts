@@ -1,5 +1,5 @@
 /**
- * The stand-in back ends: one small HTTP server on 127.0.0.1 that speaks the
+ * The stand-in back ends: one small HTTP server (on 127.0.0.1 unless told) that speaks the
  * back ends' contract with in-memory state. Each back end is a route module
  * (see ./router.ts) under its own path prefix (see the development defaults
  * of the app's settings) or its own host names. Every request is recorded so
@@ -61,11 +61,17 @@ function parseBody(raw: string): unknown {
 
 export async function startStandInServer({
   port = 0,
+  listenAddress = '127.0.0.1',
+  publicOrigin,
   log = false,
   extraRoutes = [],
   settings: given = {},
 }: {
   port?: number;
+  /** Where it listens: 127.0.0.1, or for instance 0.0.0.0 for phones on the local network. */
+  listenAddress?: string;
+  /** The address the app reaches it at, where that is not http://127.0.0.1:<port>. */
+  publicOrigin?: string;
   log?: boolean;
   extraRoutes?: RouteModule[];
   settings?: Partial<StandInSettings>;
@@ -149,10 +155,10 @@ export async function startStandInServer({
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => resolve());
+    server.listen(port, listenAddress, () => resolve());
   });
   const actualPort = (server.address() as AddressInfo).port;
-  origin = `http://127.0.0.1:${actualPort}`;
+  origin = publicOrigin ?? `http://127.0.0.1:${actualPort}`;
 
   return {
     origin,

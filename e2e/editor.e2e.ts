@@ -1,5 +1,7 @@
 import type { Frame, Page } from 'playwright-core';
 
+import { STORAGE_KEYS } from '@/session/storageKeys';
+
 import { QUOTED_ACCOUNT } from '../dev/state';
 
 import { E2E_ORIGIN, journeyForThisFile } from './harness';
@@ -8,11 +10,13 @@ const journey = journeyForThisFile();
 
 const EDITOR_PAGE = `${E2E_ORIGIN}/editor/`;
 const SESSION_ENTRIES = [
-  '@brivona:token',
-  '@brivona:refresh_token',
-  '@brivona:user',
-  '@brivona:user:permissions',
+  STORAGE_KEYS.token,
+  STORAGE_KEYS.refreshToken,
+  STORAGE_KEYS.user,
+  STORAGE_KEYS.permissions,
 ];
+// The prefix every key of the app's storage shares.
+const APP_KEY_PREFIX = STORAGE_KEYS.token.split(':')[0];
 
 async function signIn(page: Page, email: string, password: string) {
   await page.getByTestId('email-input').fill(email);
@@ -22,18 +26,18 @@ async function signIn(page: Page, email: string, password: string) {
 
 /** The web view's frame once it shows a page whose address starts with `address`. */
 async function frameAt(page: Page, address = EDITOR_PAGE): Promise<Frame> {
-  const deadline = Date.now() + 20000;
-  while (Date.now() < deadline) {
-    const frame = page.frames().find((candidate) => candidate.url().startsWith(address));
-    if (frame) return frame;
-    await page.waitForTimeout(50);
+  const isWanted = (frame: Frame) => frame.url().startsWith(address);
+  // Listening first, then looking: a frame that arrives in between is not missed.
+  const arrival = page.waitForEvent('framenavigated', { predicate: isWanted, timeout: 20000 });
+  const present = page.frames().find(isWanted);
+  if (present) {
+    arrival.catch(() => undefined);
+    return present;
   }
-  throw new Error(
-    `no frame at ${address}; frames: ${page
-      .frames()
-      .map((frame) => frame.url())
-      .join(' ')}`,
-  );
+  return arrival.catch(() => {
+    const frames = page.frames().map((frame) => frame.url());
+    throw new Error(`no frame at ${address}; frames: ${frames.join(' ')}`);
+  });
 }
 
 async function openSignedInEditor() {
@@ -73,7 +77,7 @@ describe('web editor host', () => {
     await frame.locator('#login-link').click();
     await page.getByTestId('sign-in-button').waitFor();
     expect(await page.locator('iframe').count()).toBe(0);
-    const left = await page.evaluate(() => window.localStorage.getItem('@brivona:token'));
+    const left = await page.evaluate((key) => window.localStorage.getItem(key), STORAGE_KEYS.token);
     expect(left === null).toBe(true);
   });
 
@@ -83,9 +87,23 @@ describe('web editor host', () => {
     await frame.locator('#foreign-link').click();
     const foreign = await frameAt(page, foreignAddress);
     await foreign.locator('#forge').waitFor({ state: 'attached' });
+    // The app's own listener came first; this one counts the forged messages once the app has had them.
+    await page.evaluate((origin) => {
+      const top = window as unknown as { foreignMessages: number };
+      top.foreignMessages = 0;
+      window.addEventListener('message', (event) => {
+        if (event.origin !== origin) top.foreignMessages += 1;
+      });
+    }, E2E_ORIGIN);
     // Chromium holds back animation frames of a foreign frame, so Playwright's own click would wait forever.
     await foreign.evaluate(() => (document.getElementById('forge') as HTMLButtonElement).click());
-    await page.waitForTimeout(1000);
+    await page.waitForFunction(
+      () => (window as unknown as { foreignMessages: number }).foreignMessages === 3,
+    );
+    // Whatever the app began on them would be drawn by the second frame from now.
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
 
     expect(await foreign.locator('#received').textContent()).toBe('mensagens recebidas: 0');
     // No hand-over ran there: it would have added its viewport rule and written the storage.
@@ -97,7 +115,7 @@ describe('web editor host', () => {
         return []; // a framed foreign page may be refused storage altogether
       }
     });
-    expect(foreignStorage.filter((key) => key.startsWith('@brivona'))).toEqual([]);
+    expect(foreignStorage.filter((key) => key.startsWith(APP_KEY_PREFIX))).toEqual([]);
     // Its "LINKING" to the help screen, its recording and its linking request did nothing.
     expect(await page.getByText('Ajuda').count()).toBe(0);
     expect(await page.getByText('Não foi possível vincular a conta do Facebook').count()).toBe(0);
@@ -105,9 +123,19 @@ describe('web editor host', () => {
   });
 
   it('records in the browser and hands the page "AUDIO_RECORDED" with a data address', async () => {
-    const { frame } = await openSignedInEditor();
+    const { page, frame } = await openSignedInEditor();
+    // The recorder the app starts is kept where the journey can see it record.
+    await page.evaluate(() => {
+      const start = MediaRecorder.prototype.start;
+      MediaRecorder.prototype.start = function (this: MediaRecorder, ...args: Parameters<typeof start>) {
+        (window as unknown as { recorder: MediaRecorder }).recorder = this;
+        start.apply(this, args);
+      };
+    });
     await frame.locator('#start-audio').click();
-    await frame.waitForTimeout(1500);
+    await page.waitForFunction(
+      () => (window as unknown as { recorder?: MediaRecorder }).recorder?.state === 'recording',
+    );
     await frame.locator('#stop-audio').click();
     const audio = frame.locator('#audio-recorded');
     await audio.filter({ hasText: 'AUDIO_RECORDED' }).waitFor({ timeout: 15000 });

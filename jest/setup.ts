@@ -35,8 +35,16 @@ jest.mock('react-native-fbsdk-next', () => ({
 }));
 
 // Each test file gets its own port for the stand-in back ends (see jest/helpers/standInServer.ts);
-// development builds aim every setting at it.
-process.env.EXPO_PUBLIC_DEV_SERVER_ORIGIN = `http://127.0.0.1:${20000 + Math.floor(Math.random() * 40000)}`;
+// development builds aim every setting at it. The settings are read as modules load, before
+// anything here could listen, so a short-lived process asks the OS for a free port.
+{
+  const { execFileSync } = jest.requireActual<typeof import('node:child_process')>('node:child_process');
+  const askForPort =
+    "const s = require('node:net').createServer().listen(0, '127.0.0.1', () => " +
+    '{ process.stdout.write(String(s.address().port)); s.close(); });';
+  const port = execFileSync(process.execPath, ['-e', askForPort], { encoding: 'utf8' });
+  process.env.EXPO_PUBLIC_DEV_SERVER_ORIGIN = `http://127.0.0.1:${Number(port)}`;
+}
 
 // expo's runtime swaps fetch for its native implementation, which has no
 // native side here; tests talk to real servers through Node's own fetch.
@@ -90,7 +98,7 @@ require('../node_modules/@react-native-google-signin/google-signin/jest/build/je
 
 // --- Editor host: web view, recorder, file system and permissions have no native half here.
 // The web view stand-in keeps the props and the ref of the last one drawn, so
-// tests can play the page's side (see jest/webViewStandIn.ts).
+// tests can play the page's side (see webView() in jest/helpers/editorHost.ts).
 jest.mock('react-native-webview', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -177,6 +185,39 @@ jest.mock('@gorhom/bottom-sheet', () => {
   }
   return { ...shipped, __esModule: true, BottomSheetModal };
 });
+
+// --- Connectivity: NetInfo as the native module behaves. A listener hears the
+// current state when it subscribes and every change after; tests change it
+// with `__setConnection`.
+type MockConnection = { isConnected: boolean | null; isInternetReachable: boolean | null };
+type MockConnectionListener = (connection: MockConnection & { type: string }) => void;
+jest.mock('@react-native-community/netinfo', () => {
+  const online: MockConnection = { isConnected: true, isInternetReachable: true };
+  let current: MockConnection = { ...online };
+  const listeners = new Set<MockConnectionListener>();
+  const snapshot = () => ({ ...current, type: current.isConnected ? 'wifi' : 'none', details: null });
+  const netInfo = {
+    configure: jest.fn(),
+    fetch: jest.fn(async () => snapshot()),
+    refresh: jest.fn(async () => snapshot()),
+    addEventListener: jest.fn((listener: MockConnectionListener) => {
+      listeners.add(listener);
+      listener(snapshot());
+      return () => listeners.delete(listener);
+    }),
+    __setConnection(next: Partial<MockConnection>) {
+      current = { ...current, ...next };
+      for (const listener of [...listeners]) listener(snapshot());
+    },
+    __reset() {
+      current = { ...online };
+      listeners.clear();
+    },
+    __listeners: () => listeners.size,
+  };
+  return { __esModule: true, default: netInfo, ...netInfo };
+});
+// --- end connectivity
 
 // --- Query cache timers (retry waits, collection): the app's cache fetches the
 // campaigns at start, and in a test without back ends that fetch keeps retrying.

@@ -287,6 +287,17 @@ writeScaled(
     text('Sem imagem', { x: 60, y: 104, size: 11, weight: 500, color: '#6E7881' }),
 );
 
+// The editor's retry view: a cloud cut off, in the loader's colours.
+writeScaled(
+  'offline.png',
+  160,
+  140,
+  `<circle cx="80" cy="70" r="62" fill="#E8ECF0"/>` +
+    glyph('cloud-off', { x: 40, y: 30, size: 80, color: SECONDARY, stroke: 1.8 }) +
+    `<circle cx="126" cy="30" r="9" fill="${ACCENT}"/>` +
+    `<path d="M126 25 v6 M126 35 v0.5" stroke="${SECONDARY}" stroke-width="2.4" stroke-linecap="round"/>`,
+);
+
 // ---- the loader: a spinning arc, as an animated GIF --------------------
 
 // Screens show the loader up to 300 wide (the session gate, the account

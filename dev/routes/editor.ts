@@ -74,13 +74,24 @@ function deliveredArts(server: ModuleContext, authorization: unknown) {
 /**
  * The stand-in mobile editor: a plain page that speaks the app's bridge, its
  * login address, and a page that plays a site of another origin (the same
- * server under its other host name).
+ * server under its other host name). Tests set `unavailableLoads` to have the
+ * next loads of the editor's page answered with 503, as an overloaded host does.
  */
 export const editorRoutes = routeModule({
   name: 'editor',
-  seed: () => ({}),
-  routes(router, _slice, server) {
-    router.add('GET', /^\/editor\/?$/, () => html('index.html'));
+  seed: () => ({ unavailableLoads: 0 }),
+  routes(router, slice, server) {
+    router.add('GET', /^\/editor\/?$/, () => {
+      if (slice.unavailableLoads > 0) {
+        slice.unavailableLoads -= 1;
+        return {
+          status: 503,
+          headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' },
+          body: '<!doctype html><title>503</title><h1>Service Unavailable</h1>',
+        };
+      }
+      return html('index.html');
+    });
     router.add('GET', /^\/editor\/login\/?$/, () => html('login.html'));
     router.add('GET', /^\/editor\/foreign\/?$/, () => html('foreign.html'));
     router.add('GET', '/editor/arts.json', ({ headers }) => ({

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 
-import { writeEntries } from '@/session/sessionStorage';
+import { STORAGE_KEYS, writeEntries } from '@/session/sessionStorage';
 
 import { issueSession } from './standInServer';
 import type { StandInServer } from './standInServer';
@@ -28,10 +28,10 @@ export async function storeSession(
   await AsyncStorage.clear();
   const { token, refresh_token } = issueSession(server.state.backoffice, server.state.backoffice.accounts[0]);
   await writeEntries({
-    '@brivona:token': token,
-    '@brivona:refresh_token': refresh_token,
-    '@brivona:user': JSON.stringify(user),
-    ...(permissions === undefined ? {} : { '@brivona:user:permissions': JSON.stringify(permissions) }),
+    [STORAGE_KEYS.token]: token,
+    [STORAGE_KEYS.refreshToken]: refresh_token,
+    [STORAGE_KEYS.user]: JSON.stringify(user),
+    ...(permissions === undefined ? {} : { [STORAGE_KEYS.permissions]: JSON.stringify(permissions) }),
   });
   return { token, refresh_token };
 }

@@ -12,13 +12,14 @@ const METRICS = {
 };
 
 /**
- * A query cache for one render. Nothing is ever collected (a collection
- * timer would keep Jest from exiting); a new cache per render keeps what one
- * test fetched out of the next.
+ * A query cache for one render. Nothing is ever collected and a failed query
+ * is not tried again: the collection timer, and the retries' back-off (one,
+ * two, four seconds, going on after the test), would keep a Jest worker from
+ * exiting. A new cache per render keeps what one test fetched out of the next.
  */
 export function testQueryClient(): QueryClient {
   return new QueryClient({
-    defaultOptions: { queries: { gcTime: Infinity }, mutations: { gcTime: Infinity } },
+    defaultOptions: { queries: { gcTime: Infinity, retry: false }, mutations: { gcTime: Infinity } },
   });
 }
 

@@ -5,7 +5,8 @@ import { resolveLocalhostNames } from './localhostNames';
 // What tests use of the stand-in back ends, reached from one module.
 export type { Reply, StandInRequest, StandInServer } from '../../dev/server';
 export { DEMO_ACCOUNT, QUOTED_ACCOUNT } from '../../dev/state';
-export { issueSession } from '../../dev/sessions';
+export { issueSession, tradeRefreshToken } from '../../dev/sessions';
+export { signJwt } from '../../dev/jwt';
 
 /**
  * Starts the stand-in back ends for the test file on the port its settings

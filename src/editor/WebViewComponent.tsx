@@ -1,19 +1,22 @@
 import { useFocusEffect, useLinkTo } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { BackHandler, Image, Linking, StyleSheet, View } from 'react-native';
 
 import { appLinkPath } from '@/navigation/linkPaths';
 import type { EditorWebViewHandle } from '@/platform/types';
 import { EditorWebView, type WebViewProps } from '@/platform/webView';
 import { useAuth } from '@/session/AuthProvider';
+import { redactAddress } from '@/session/http/redactAddress';
 import { assetsGroup } from '@/ui/designSystem/assetsGroup';
 
 import { useAudioRecording } from './audio/useAudioRecording';
 import { EDITOR_PAGE_URL, isEditorAddress } from './bridge/editorOrigin';
-import { loadSessionHandOverScript } from './bridge/handOverScript';
 import { createMessageHandler, type BridgeEvent } from './bridge/messageHandler';
 import { deliveryCampaignId, type DeliveredArt } from './bridge/saveImageMapping';
+import { useSessionHandOver } from './bridge/useSessionHandOver';
 import { DeliverySheetSlot, type DeliverySheetHandle } from './DeliverySheetSlot';
+import { EditorRetryView } from './load/EditorRetryView';
+import { useEditorLoad } from './load/useEditorLoad';
 import { SelectPagesModal, type SelectPagesModalHandle } from './social/SelectPagesModal';
 import { useSocialLinking } from './social/useSocialLinking';
 
@@ -22,6 +25,13 @@ type NavigationEvent = Parameters<NonNullable<WebViewProps['onNavigationStateCha
 /** Whether a page address is the editor's login page, which ends the session. */
 export function isLoginAddress(url: unknown): boolean {
   return typeof url === 'string' && url.includes('/login');
+}
+
+const renderNoError = () => <View />;
+
+/** A web view event as the log may see it: its address without query, fragment or studio token. */
+function loggable<T extends { url?: unknown }>(event: T): T {
+  return typeof event.url === 'string' ? { ...event, url: redactAddress(event.url) } : event;
 }
 
 /**
@@ -33,11 +43,8 @@ export function WebViewComponent() {
   const { signOut } = useAuth();
   const linkTo = useLinkTo();
   const webView = useRef<EditorWebViewHandle | null>(null);
-  const [script, setScript] = useState('');
   const [loading, setLoading] = useState(false);
-  // Bumped to load the editor anew after its content process died.
-  const [generation, setGeneration] = useState(0);
-  const page = useRef({ url: EDITOR_PAGE_URL, canGoBack: false, loadEnded: false });
+  const page = useRef({ url: EDITOR_PAGE_URL, canGoBack: false });
   const signingOut = useRef(false);
 
   const [images, setImages] = useState<DeliveredArt[]>([]);
@@ -53,32 +60,24 @@ export function WebViewComponent() {
   }, []);
   const recording = useAudioRecording(send);
 
-  const buildHandOver = useCallback(() => {
-    let current = true;
-    loadSessionHandOverScript().then(
-      (built) => {
-        if (!current) return;
-        setScript(built);
-        // A load that ended before the script was ready gets it now rather than on the next load.
-        if (page.current.loadEnded) webView.current?.injectJavaScript(built);
-      },
-      (error) => console.warn('session hand-over could not be built', String(error)),
-    );
-    return () => {
-      current = false;
-    };
-  }, []);
-  useEffect(buildHandOver, [buildHandOver]);
+  const handOver = useSessionHandOver(webView);
+  const { loadStarted, loadEnded } = handOver;
 
   const closeDelivery = useCallback(() => delivery.current?.close(), []);
 
+  // A new web view loads the editor from its first address, with a hand-over built anew.
+  const editorLoad = useEditorLoad(
+    useCallback(() => {
+      page.current = { url: EDITOR_PAGE_URL, canGoBack: false };
+      setLoading(false);
+      loadStarted();
+    }, [loadStarted]),
+  );
+  const { reload: reloadEditor } = editorLoad;
   const reloadAfterCrash = useCallback(() => {
     console.warn('WebView content process ended; loading the editor again');
-    page.current = { url: EDITOR_PAGE_URL, canGoBack: false, loadEnded: false };
-    setScript('');
-    setGeneration((value) => value + 1);
-    buildHandOver();
-  }, [buildHandOver]);
+    reloadEditor();
+  }, [reloadEditor]);
 
   const onMessage = useCallback(
     (event: BridgeEvent) =>
@@ -112,7 +111,10 @@ export function WebViewComponent() {
       page.current.canGoBack = event.canGoBack;
       if (isLoginAddress(event.url) && !signingOut.current) {
         signingOut.current = true;
-        void signOut();
+        // Once it has settled, a later "/login" signs out again (were the user still here).
+        void signOut().finally(() => {
+          signingOut.current = false;
+        });
       }
     },
     [signOut],
@@ -132,61 +134,73 @@ export function WebViewComponent() {
 
   return (
     <View style={styles.screen}>
-      <EditorWebView
-        key={generation}
-        ref={webView}
-        testID="editor-web-view"
-        style={styles.webView}
-        source={{ uri: EDITOR_PAGE_URL }}
-        injectedJavaScript={script}
-        javaScriptEnabled
-        domStorageEnabled
-        originWhitelist={['*']}
-        onShouldStartLoadWithRequest={(request) => {
-          console.log('WebView loading URL:', request.url);
-          return true;
-        }}
-        // Only the editor's own host gets camera and microphone without asking.
-        mediaCapturePermissionGrantType="grantIfSameHostElsePrompt"
-        mixedContentMode="always"
-        allowFileAccess
-        allowFileAccessFromFileURLs
-        allowUniversalAccessFromFileURLs
-        mediaPlaybackRequiresUserAction
-        allowsInlineMediaPlayback
-        allowsFullscreenVideo
-        keyboardDisplayRequiresUserAction
-        scrollEnabled={false}
-        showsHorizontalScrollIndicator={false}
-        showsVerticalScrollIndicator={false}
-        allowsBackForwardNavigationGestures
-        setSupportMultipleWindows
-        sharedCookiesEnabled
-        thirdPartyCookiesEnabled
-        startInLoadingState
-        automaticallyAdjustContentInsets={false}
-        onNavigationStateChange={onNavigationStateChange}
-        onLoadStart={() => {
-          console.log('WebView load started');
-          page.current.loadEnded = false;
-          setLoading(true);
-        }}
-        onLoadEnd={() => {
-          console.log('WebView load ended');
-          page.current.loadEnded = true;
-          setLoading(false);
-        }}
-        onHttpError={(event) => console.warn('HTTP Error: ', event.nativeEvent)}
-        onError={(event) => {
-          const { description } = event.nativeEvent;
-          const tls = typeof description === 'string' && /ssl|certificate/i.test(description);
-          console.warn(tls ? 'SSL Error: ' : 'WebView Error: ', event.nativeEvent);
-        }}
-        onRenderProcessGone={reloadAfterCrash}
-        onContentProcessDidTerminate={reloadAfterCrash}
-        onMessage={onMessage}
-      />
-      {loading ? (
+      {editorLoad.failed ? (
+        <EditorRetryView onRetry={editorLoad.reload} />
+      ) : (
+        <EditorWebView
+          key={editorLoad.generation}
+          ref={webView}
+          testID="editor-web-view"
+          style={styles.webView}
+          source={{ uri: EDITOR_PAGE_URL }}
+          injectedJavaScript={handOver.script}
+          javaScriptEnabled
+          domStorageEnabled
+          originWhitelist={['*']}
+          onShouldStartLoadWithRequest={(request) => {
+            console.log('WebView loading URL:', redactAddress(request.url));
+            return true;
+          }}
+          // Only the editor's own host gets camera and microphone without asking.
+          mediaCapturePermissionGrantType="grantIfSameHostElsePrompt"
+          mixedContentMode="always"
+          allowFileAccess
+          allowFileAccessFromFileURLs
+          allowUniversalAccessFromFileURLs
+          mediaPlaybackRequiresUserAction
+          allowsInlineMediaPlayback
+          allowsFullscreenVideo
+          keyboardDisplayRequiresUserAction
+          scrollEnabled={false}
+          showsHorizontalScrollIndicator={false}
+          showsVerticalScrollIndicator={false}
+          allowsBackForwardNavigationGestures
+          setSupportMultipleWindows
+          sharedCookiesEnabled
+          thirdPartyCookiesEnabled
+          startInLoadingState
+          automaticallyAdjustContentInsets={false}
+          onNavigationStateChange={onNavigationStateChange}
+          onLoadStart={() => {
+            console.log('WebView load started');
+            loadStarted();
+            editorLoad.loadStarted();
+            setLoading(true);
+          }}
+          onLoadEnd={() => {
+            console.log('WebView load ended');
+            loadEnded();
+            editorLoad.loadEnded();
+            setLoading(false);
+          }}
+          onHttpError={(event) => {
+            console.warn('HTTP Error: ', loggable(event.nativeEvent));
+            editorLoad.httpError(event);
+          }}
+          onError={(event) => {
+            const { description } = event.nativeEvent;
+            const tls = typeof description === 'string' && /ssl|certificate/i.test(description);
+            console.warn(tls ? 'SSL Error: ' : 'WebView Error: ', loggable(event.nativeEvent));
+            editorLoad.loadFailed();
+          }}
+          // The retry view stands in for the library's own error page, which is never drawn.
+          renderError={renderNoError}
+          onRenderProcessGone={reloadAfterCrash}
+          onContentProcessDidTerminate={reloadAfterCrash}
+          onMessage={onMessage}
+        />
+      )}
+      {loading && !editorLoad.failed ? (
         <View style={styles.loader} pointerEvents="none" testID="editor-loader">
           <Image source={assetsGroup.icons.loader} style={styles.loaderImage} resizeMode="contain" />
         </View>

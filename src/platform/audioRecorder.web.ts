@@ -21,7 +21,6 @@ export function createAudioRecorder(): AudioRecorder {
         if (event.data.size > 0) chunks.push(event.data);
       };
       recorder.start();
-      mimeType = recorder.mimeType.split(';')[0] || undefined;
       active = { recorder, stream, path, chunks };
       return path;
     },
@@ -32,6 +31,10 @@ export function createAudioRecorder(): AudioRecorder {
       return new Promise<string>((resolve) => {
         current.recorder.onstop = () => {
           current.stream.getTracks().forEach((track) => track.stop());
+          // The browser settles the container once it has recorded: right after start()
+          // the type may still be empty. What it wrote is what the page must be told.
+          const written = current.recorder.mimeType || current.chunks[0]?.type || '';
+          mimeType = written.split(';')[0] || undefined;
           memoryFiles.set(current.path, new Blob(current.chunks, { type: mimeType }));
           resolve(current.path);
         };

@@ -1,13 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import { SECURE_STORE_KEYS as SECURE_NAMES } from '@/session/storageKeys';
+
 import type { TokenKey, TokenStore } from './types';
 
-// The secure store accepts only letters, digits, ".", "-" and "_" in its keys.
-const SECURE_NAMES: Record<TokenKey, string> = {
-  '@brivona:token': 'brivona.token',
-  '@brivona:refresh_token': 'brivona.refresh_token',
-};
 const TOKEN_KEYS = Object.keys(SECURE_NAMES) as TokenKey[];
 
 export const tokenStore: TokenStore = {

@@ -1,4 +1,7 @@
 /** Contracts of the device services that the app reaches through src/platform. */
+import type { TokenKey } from '@/session/storageKeys';
+
+export type { TokenKey } from '@/session/storageKeys';
 
 export type EventParams = Record<string, unknown>;
 
@@ -13,8 +16,6 @@ export interface FacebookSdk {
   /** Logs an app event; best effort, never throws. */
   logEvent(name: string, params: EventParams): void;
 }
-
-export type TokenKey = '@brivona:token' | '@brivona:refresh_token';
 
 /** Where the session's two tokens live: the OS secure store on phones. */
 export interface TokenStore {

@@ -35,6 +35,27 @@ function readFrame(frame: HTMLIFrameElement | null): { href: string; origin: str
   }
 }
 
+type AddressCheck =
+  | { kind: 'answered' }
+  | { kind: 'http-error'; status: number; statusText: string }
+  | { kind: 'unreachable'; description: string };
+
+/**
+ * Whether an address answers. An address of another origin gives an opaque
+ * answer (its status stays hidden), so only its reachability is known.
+ */
+async function checkAddress(address: string): Promise<AddressCheck> {
+  try {
+    const response = await fetch(address, { mode: 'no-cors', cache: 'no-store' });
+    if (response.type !== 'opaque' && response.status >= 400) {
+      return { kind: 'http-error', status: response.status, statusText: response.statusText };
+    }
+    return { kind: 'answered' };
+  } catch (error) {
+    return { kind: 'unreachable', description: String(error) };
+  }
+}
+
 function nativeEvent<T extends object>(detail: T) {
   return { nativeEvent: detail } as never;
 }
@@ -58,11 +79,38 @@ export const EditorWebView = forwardRef<EditorWebViewHandle, WebViewProps>(
       latest.current.onLoadStart?.(nativeEvent({ url, loading: true, title: '', canGoBack: false }));
     }, []);
 
+    // The frame is drawn once its address has answered: a browser tells a page
+    // nothing about a frame that failed, so the address is asked first, and its
+    // failures are reported as the phones' web views report them.
+    const [answered, setAnswered] = useState<{ source: string; generation: number } | undefined>();
     useEffect(() => {
       if (!source) return;
+      let current = true;
       latest.current.onShouldStartLoadWithRequest?.(nativeEvent({ url: source }) as never);
       startLoad(source);
+      checkAddress(source).then((outcome) => {
+        if (!current) return;
+        if (outcome.kind === 'unreachable') {
+          latest.current.onError?.(
+            nativeEvent({ url: source, code: -1, description: outcome.description, domain: 'fetch' }),
+          );
+          latest.current.onLoadEnd?.(
+            nativeEvent({ url: source, loading: false, title: '', canGoBack: false }),
+          );
+          return;
+        }
+        if (outcome.kind === 'http-error') {
+          latest.current.onHttpError?.(
+            nativeEvent({ url: source, statusCode: outcome.status, description: outcome.statusText }),
+          );
+        }
+        setAnswered({ source, generation });
+      });
+      return () => {
+        current = false;
+      };
     }, [source, generation, startLoad]);
+    const shown = source && answered?.source === source && answered.generation === generation;
 
     const onFrameLoad = useCallback(() => {
       const element = frame.current;
@@ -130,7 +178,7 @@ export const EditorWebView = forwardRef<EditorWebViewHandle, WebViewProps>(
 
     return (
       <View style={[styles.container, props.style]} testID={props.testID}>
-        {source
+        {shown
           ? createElement('iframe', {
               key: generation,
               ref: frame,

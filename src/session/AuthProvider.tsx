@@ -1,6 +1,18 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
-import { setAuthorizationHeader } from './apiClient';
+import { clearAuthorizationHeader, setAuthorizationHeader } from './apiClient';
+import { RESTORE_TIMEOUT_MS, withTimeout } from './http/timeouts';
+import { startSessionGeneration } from './sessionGeneration';
 import {
   migratePlainTokens,
   readEntries,
@@ -26,9 +38,20 @@ export const AuthContext = createContext<AuthContextValue | undefined>(undefined
 /** The entries that make up a signed-in session; phone and permissions outlive it. */
 export const SESSION_ENTRIES = SESSION_KEYS;
 
+/** Stored permissions as a value: a text that is not JSON counts as none, not as a broken session. */
+function parsePermissions(text: string | null | undefined): unknown {
+  if (text == null) return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    console.warn('stored permissions are unreadable; restoring without them');
+    return null;
+  }
+}
+
 /**
  * Reads the stored session. Token, refresh token and user must all be there;
- * anything less, or a user or permissions text that is not JSON, is no session.
+ * anything less, or a user text that is not a JSON record, is no session.
  */
 export async function loadStoredSession(): Promise<SessionRecord | undefined> {
   await migratePlainTokens();
@@ -45,31 +68,39 @@ export async function loadStoredSession(): Promise<SessionRecord | undefined> {
   if (!token || !refreshToken || !userText) return undefined;
 
   let user: UserRecord;
-  let permissions: unknown;
   try {
     user = JSON.parse(userText) as UserRecord;
-    const permissionsText = stored[STORAGE_KEYS.permissions];
-    permissions = permissionsText == null ? null : JSON.parse(permissionsText);
   } catch {
-    console.warn('stored session is unreadable; starting signed out');
+    console.warn('stored user is unreadable; starting signed out');
     return undefined;
   }
   if (typeof user !== 'object' || user === null) return undefined;
 
-  setAuthorizationHeader(token);
-  return { token, refresh_token: refreshToken, permissions, user, phone: stored[STORAGE_KEYS.phone] ?? '' };
+  return {
+    token,
+    refresh_token: refreshToken,
+    permissions: parsePermissions(stored[STORAGE_KEYS.permissions]),
+    user,
+    phone: stored[STORAGE_KEYS.phone] ?? '',
+  };
 }
 
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [session, setSession] = useState<SessionRecord>({});
   const [loading, setLoading] = useState(true);
+  const queryClient = useQueryClient();
 
   useEffect(() => {
     let cancelled = false;
     async function loadStorageData() {
       try {
-        const restored = await loadStoredSession();
-        if (restored && !cancelled) setSession(restored);
+        // Storage that never answers must not hold the loader forever. What is
+        // stored stays: a later start may read it.
+        const restored = await withTimeout(loadStoredSession(), RESTORE_TIMEOUT_MS, 'session restore');
+        if (restored && !cancelled) {
+          setAuthorizationHeader(restored.token as string);
+          setSession(restored);
+        }
       } catch (error) {
         console.warn('stored session could not be read', String(error));
       } finally {
@@ -82,17 +113,36 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     };
   }, []);
 
-  const signOut = useCallback(async () => {
-    await removeEntries(SESSION_ENTRIES);
+  // The session in memory ends whatever storage does, and nothing of it
+  // outlives it: not the client's token, not the lists fetched for its user,
+  // not a refresh still on the wire (it finds a new generation and adopts nothing).
+  const cacheToClear = useRef(false);
+  const endSession = useCallback(async () => {
+    startSessionGeneration();
+    clearAuthorizationHeader();
+    cacheToClear.current = true;
     setSession({});
+    try {
+      await removeEntries(SESSION_ENTRIES);
+    } catch (error) {
+      console.warn('stored session could not be removed', String(error));
+    }
   }, []);
+  // Cleared once the signed-in screens are gone: a query still observed would fetch again at once.
+  useEffect(() => {
+    if (session.user || !cacheToClear.current) return;
+    cacheToClear.current = false;
+    queryClient.clear();
+  }, [session, queryClient]);
+
+  const signOut = endSession;
 
   const changeUser = useCallback(async (user: UserRecord) => {
     await writeEntries({ [STORAGE_KEYS.user]: JSON.stringify(user) });
     setSession((current) => ({ ...current, user }));
   }, []);
 
-  const operations = useSignInOperations({ setLoading, setSession, writeEntries, removeEntries });
+  const operations = useSignInOperations({ setLoading, setSession, writeEntries, removeEntries, endSession });
 
   const value = useMemo<AuthContextValue>(
     () => ({

@@ -184,9 +184,7 @@ export async function DemonstrationService({
   const { data } = await plainClient.post(
     joinPath(LEAD_CAPTURE_URL, '/op_comercial_recebe_leads_lite_segmento_APP'),
     form,
-    {
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    },
+    { headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, anyAnswer: true },
   );
   return data;
 }

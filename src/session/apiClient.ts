@@ -16,9 +16,12 @@ import { MAIN_API_URL } from './constants';
 import { resolveAddress, traceAddress } from './http/addressing';
 import { timeSinceClientCreated } from './http/clientClock';
 import { logError } from './http/errorLog';
+import { requireJsonAnswer } from './http/jsonAnswers';
 import { refreshTokenService } from './http/refreshToken';
 import './http/requestConfig';
+import { SERVICE_TIMEOUT_MS } from './http/timeouts';
 import { createUnauthorizedRetry } from './http/unauthorizedRetry';
+import { sessionGeneration } from './sessionGeneration';
 import { readEntry, STORAGE_KEYS } from './sessionStorage';
 
 export { errorLogMessage, logError } from './http/errorLog';
@@ -33,6 +36,8 @@ const defaultTransforms = ([] as AxiosRequestTransformer[]).concat(axios.default
  */
 export const apiClient = create({
   baseURL: MAIN_API_URL,
+  // The phones' HTTP stacks set no limit of their own: a back end that hangs would hold a screen forever.
+  timeout: SERVICE_TIMEOUT_MS,
   // A body that cannot be serialised must still be reported with its request,
   // which axios' own transform leaves out of the error.
   transformRequest: [
@@ -49,6 +54,11 @@ export const apiClient = create({
 /** The session's bare access token becomes the default Authorization header. */
 export function setAuthorizationHeader(token: string): void {
   apiClient.defaults.headers.common.Authorization = token;
+}
+
+/** At sign-out: later requests go out without the previous user's token. */
+export function clearAuthorizationHeader(): void {
+  delete apiClient.defaults.headers.common.Authorization;
 }
 
 function currentToken(): string | undefined {
@@ -73,11 +83,13 @@ const retryAfterUnauthorized = createUnauthorizedRetry({
   refresh: refreshTokenService,
   currentToken,
   adoptToken: setAuthorizationHeader,
+  sessionGeneration,
 });
 
 apiClient.interceptors.request.use((config) => {
   const callerAddress = config.callerAddress ?? { url: config.url, baseURL: config.baseURL };
   config.callerAddress = callerAddress;
+  config.sessionGeneration ??= sessionGeneration();
   config.url = resolveAddress(callerAddress.baseURL, callerAddress.url);
   config.requestTrace = performanceMonitor.startRequestTrace(
     traceAddress(callerAddress.baseURL, callerAddress.url),
@@ -85,6 +97,9 @@ apiClient.interceptors.request.use((config) => {
   );
   return config;
 });
+
+// Registered first, so that a 2xx body that is not JSON reaches the failure handling below.
+apiClient.interceptors.response.use(requireJsonAnswer);
 
 apiClient.interceptors.response.use(
   (response) => {

@@ -1,21 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { tokenStore } from '@/platform/tokenStore';
-import type { TokenKey } from '@/platform/types';
 
-/** Where the session is kept between runs of the app. */
-export const STORAGE_KEYS = {
-  token: '@brivona:token',
-  refreshToken: '@brivona:refresh_token',
-  user: '@brivona:user',
-  permissions: '@brivona:user:permissions',
-  phone: '@brivona:phone',
-} as const;
+import { STORAGE_KEYS, type StorageKey, type TokenKey } from './storageKeys';
+
+export { STORAGE_KEYS, type StorageKey } from './storageKeys';
 
 /** The entries that make up a signed-in session; phone and permissions outlive it. */
 export const SESSION_KEYS = [STORAGE_KEYS.token, STORAGE_KEYS.refreshToken, STORAGE_KEYS.user];
 
-export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
 export type StorageEntries = Partial<Record<StorageKey, string | null>>;
 
 // The two tokens go to the OS secure store; everything else stays in plain

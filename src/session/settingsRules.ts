@@ -5,29 +5,16 @@
  * with no React Native import: the app config runs in Node.
  */
 
+import { developmentDefaults, type SettingName } from './developmentDefaults';
+
+export type { SettingName } from './developmentDefaults';
+
 /** The stand-in back ends of development builds (see dev/). */
 export const DEV_SERVER_ORIGIN = process.env.EXPO_PUBLIC_DEV_SERVER_ORIGIN || 'http://127.0.0.1:4010';
 
 /** Values used by development builds (and tests) when a setting is not given. */
-export const DEVELOPMENT_DEFAULTS = {
-  API_ENV: 'dev',
-  MAIN_API_URL: `${DEV_SERVER_ORIGIN}/main`,
-  BACKOFFICE_API_URL: `${DEV_SERVER_ORIGIN}/backoffice`,
-  EDITOR_API_URL: `${DEV_SERVER_ORIGIN}/editor-api`,
-  MOBILE_EDITOR_URL: `${DEV_SERVER_ORIGIN}/editor`,
-  WEB_APP_URL: `${DEV_SERVER_ORIGIN}/web-app`,
-  UPLOAD_TOKEN_URL: `${DEV_SERVER_ORIGIN}/upload-token`,
-  LEAD_CAPTURE_URL: `${DEV_SERVER_ORIGIN}/leads`,
-  IMAGE_BUCKET_URL: `${DEV_SERVER_ORIGIN}/bucket`,
-  CLOUD_IMAGE_BUCKET_URL: `${DEV_SERVER_ORIGIN}/cloud-bucket`,
-  INSTAGRAM_WEB_URL: `${DEV_SERVER_ORIGIN}/instagram`,
-  BLOB_SERVICE_DOMAIN: `blob.localhost:${DEV_SERVER_ORIGIN.split(':')[2] ?? '4010'}`,
-  FACEBOOK_APP_ID: '000000000000000',
-  UPDATES_KEY_RELEASE_STAGING: 'DEVELOPMENT_STAGING_KEY_0000000000000',
-  UPDATES_KEY_RELEASE: 'DEVELOPMENT_RELEASE_KEY_0000000000000',
-} as const;
+export const DEVELOPMENT_DEFAULTS = developmentDefaults(DEV_SERVER_ORIGIN);
 
-export type SettingName = keyof typeof DEVELOPMENT_DEFAULTS;
 export type Settings = Record<SettingName, string>;
 export type RawSettings = Partial<Record<SettingName, string | undefined>>;
 

@@ -4,8 +4,15 @@ import { useToast } from '@/ui/feedback/ToastProvider';
 
 import { deleteCompanyService, signInService, signInSocialService } from './accountServices';
 import { setAuthorizationHeader } from './apiClient';
-import { SESSION_KEYS, STORAGE_KEYS, type removeEntries, type writeEntries } from './sessionStorage';
-import type { SessionRecord } from './types';
+import { startSessionGeneration } from './sessionGeneration';
+import {
+  SESSION_KEYS,
+  STORAGE_KEYS,
+  type removeEntries,
+  type StorageKey,
+  type writeEntries,
+} from './sessionStorage';
+import type { SessionRecord, UserRecord } from './types';
 
 /** What the session store lends its back-end operations; screens never see these. */
 export type SessionInternals = {
@@ -13,6 +20,8 @@ export type SessionInternals = {
   setSession: Dispatch<SetStateAction<SessionRecord>>;
   writeEntries: typeof writeEntries;
   removeEntries: typeof removeEntries;
+  /** Signs out: the session ends in memory and in storage. */
+  endSession(): Promise<void>;
 };
 
 export type SignInOperations = {
@@ -27,27 +36,59 @@ const COMPANY_DELETED = 'Conta deletada com sucesso';
 // The cause goes to the console as its message only: an error may carry the request, and with it the password.
 const reason = (error: unknown) => (error instanceof Error ? error.message : 'unknown failure');
 
+type NewSession = {
+  token: string;
+  refresh_token: string;
+  user: UserRecord;
+  /** The entries beside the user that this kind of sign-in writes. */
+  more?: Partial<Record<StorageKey, string>>;
+};
+
 export function useSignInOperations({
   setLoading,
   setSession,
   writeEntries,
   removeEntries,
+  endSession,
 }: SessionInternals): SignInOperations {
   const { show } = useToast();
+
+  /**
+   * Stores a new session, tokens first; only once everything is written does
+   * the client send the new token. A write that fails leaves nothing of the
+   * new session behind.
+   */
+  const storeSession = useCallback(
+    async ({ token, refresh_token, user, more }: NewSession) => {
+      startSessionGeneration();
+      try {
+        await writeEntries({ [STORAGE_KEYS.token]: token, [STORAGE_KEYS.refreshToken]: refresh_token });
+        await writeEntries({ [STORAGE_KEYS.user]: JSON.stringify(user), ...more });
+      } catch (error) {
+        await removeEntries(SESSION_KEYS).catch((removal: unknown) =>
+          console.warn('half-written session could not be removed', String(removal)),
+        );
+        throw error;
+      }
+      setAuthorizationHeader(token);
+    },
+    [writeEntries, removeEntries],
+  );
 
   const signIn = useCallback<SignInOperations['signIn']>(
     async ({ email, password, phone_number: phone }) => {
       setLoading(true);
       try {
         const { token, refresh_token, user, permissions } = await signInService({ email, password });
-        setAuthorizationHeader(token);
-        await writeEntries({
-          [STORAGE_KEYS.token]: token,
-          [STORAGE_KEYS.refreshToken]: refresh_token,
-          [STORAGE_KEYS.user]: JSON.stringify(user),
-          [STORAGE_KEYS.permissions]: JSON.stringify(permissions ?? null),
-          // "null" records that the sign-in was given no phone; restore hands it back as is.
-          [STORAGE_KEYS.phone]: phone || 'null',
+        await storeSession({
+          token,
+          refresh_token,
+          user,
+          more: {
+            [STORAGE_KEYS.permissions]: JSON.stringify(permissions ?? null),
+            // "null" records that the sign-in was given no phone; restore hands it back as is.
+            [STORAGE_KEYS.phone]: phone || 'null',
+          },
         });
         setSession({ token, refresh_token, user, permissions, ...(phone ? { phone } : {}) });
         setLoading(false);
@@ -57,7 +98,7 @@ export function useSignInOperations({
         void show(SIGN_IN_FAILED, { variant: 'error' });
       }
     },
-    [setLoading, setSession, writeEntries, show],
+    [setLoading, setSession, storeSession, show],
   );
 
   const signInSocial = useCallback<SignInOperations['signInSocial']>(
@@ -67,12 +108,7 @@ export function useSignInOperations({
         // An unknown e-mail is not a failure: the caller takes the user to sign-up.
         if ('hasUser' in result) return { hasUser: false };
         setLoading(true);
-        setAuthorizationHeader(result.token);
-        await writeEntries({
-          [STORAGE_KEYS.token]: result.token,
-          [STORAGE_KEYS.refreshToken]: result.refresh_token,
-          [STORAGE_KEYS.user]: JSON.stringify(result.user),
-        });
+        await storeSession(result);
         setSession({ token: result.token, refresh_token: result.refresh_token, user: result.user });
         setLoading(false);
       } catch (error) {
@@ -81,17 +117,16 @@ export function useSignInOperations({
         void show(SIGN_IN_FAILED, { variant: 'error' });
       }
     },
-    [setLoading, setSession, writeEntries, show],
+    [setLoading, setSession, storeSession, show],
   );
 
   const deleteCompany = useCallback<SignInOperations['deleteCompany']>(
     async ({ id }) => {
       await deleteCompanyService({ id });
       void show(COMPANY_DELETED, { variant: 'success' });
-      await removeEntries(SESSION_KEYS);
-      setSession({});
+      await endSession();
     },
-    [removeEntries, setSession, show],
+    [endSession, show],
   );
 
   return useMemo(() => ({ signIn, signInSocial, deleteCompany }), [signIn, signInSocial, deleteCompany]);

@@ -57,3 +57,30 @@ describe('password services', () => {
     expect(await statusOf(forgotPasswordService('ninguem@promivo.app'))).toBe(404);
   });
 });
+
+describe("an answer that is not the back end's JSON", () => {
+  const portal = { headers: { 'Content-Type': 'text/html' }, body: '<html><body>Wi-Fi login</body></html>' };
+
+  it.each([
+    [
+      'reset',
+      /\/user\/password\/reset$/,
+      () => resetPasswordService({ token: 123456, password: 'nova-123' }),
+    ],
+    [
+      'change',
+      /\/user\/password\/update$/,
+      () => changePasswordService({ currentPassword: DEMO_ACCOUNT.password, password: 'troca-123' }),
+    ],
+  ])("a captive portal's HTML answered with 200 to the %s is a failure", async (_case, path, call) => {
+    await storeDemoSession(server());
+    server().router.override('POST', path, () => portal);
+    await expect(call()).rejects.toMatchObject({ response: { status: 200 } });
+  });
+
+  it('an empty 2xx body and a JSON one still succeed', async () => {
+    await storeDemoSession(server());
+    server().router.override('POST', /\/user\/password\/update$/, () => ({ status: 204 }));
+    await expect(changePasswordService({ currentPassword: 'a', password: 'b' })).resolves.toBe('');
+  });
+});

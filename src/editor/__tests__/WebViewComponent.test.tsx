@@ -3,14 +3,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Linking } from 'react-native';
 
 import { facebookLogin } from '@/platform/facebookLogin';
-import { readEntries } from '@/session/sessionStorage';
-import { expectConsoleFreeOfSecrets } from '@test/consoleGuard';
+import { readEntries, STORAGE_KEYS, writeEntries } from '@/session/sessionStorage';
+import { consoleRecord, expectConsoleFreeOf, expectConsoleFreeOfSecrets } from '@test/consoleGuard';
 import { pageNavigates, pageSends, storeSession, webView, webViewMounts } from '@test/editorHost';
-import { renderApp } from '@test/render';
+import { renderApp, testQueryClient } from '@test/render';
 import { standInServerForThisFile } from '@test/standInServer';
 
 import { EDITOR_ORIGIN, EDITOR_PAGE_URL } from '../bridge/editorOrigin';
-import { buildSessionHandOverScript } from '../bridge/handOverScript';
 
 jest.mock('@/platform/facebookLogin', () => ({
   facebookLogin: { logIn: jest.fn(), currentProfile: jest.fn(), currentAccessToken: jest.fn() },
@@ -41,10 +40,17 @@ const server = standInServerForThisFile();
 const user = { name: 'Ana', companyName: 'Mercado "Bom" D\'Ávila', email: 'ana@example.com' };
 
 async function openEditor(permissions: unknown = { editor: true }) {
-  await storeSession(server(), user, permissions);
-  await renderApp();
+  const session = await storeSession(server(), user, permissions);
+  const queryClient = testQueryClient();
+  await renderApp({ queryClient });
   await screen.findByTestId('editor-web-view');
   await waitFor(() => expect(webView().props.injectedJavaScript).not.toBe(''));
+  // The screen asks for the linked pages as it opens; their answer lands before the test goes on.
+  await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+  // So does the end of the stack's opening animation, which React Native's animation stand-in
+  // reports 16 ms after it starts: a test that ends sooner would see it land outside act.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  return session;
 }
 
 beforeEach(() => {
@@ -63,16 +69,12 @@ afterEach(() => {
 
 describe('web editor screen', () => {
   it('loads the editor with the stored session in its hand-over script and the safe media setting', async () => {
-    await openEditor(null);
+    const { token, refresh_token } = await openEditor(null);
     const { props } = webView();
     expect(props.source).toEqual({ uri: EDITOR_PAGE_URL });
-    const stored = await readEntries([
-      '@brivona:token',
-      '@brivona:user',
-      '@brivona:user:permissions',
-      '@brivona:refresh_token',
-    ]);
-    expect(props.injectedJavaScript).toBe(buildSessionHandOverScript(stored));
+    // What the script does with them is the hand-over script's own test.
+    expect(props.injectedJavaScript).toContain(token);
+    expect(props.injectedJavaScript).toContain(refresh_token);
     expect(props.mediaCapturePermissionGrantType).toBe('grantIfSameHostElsePrompt');
     expect(props.onShouldStartLoadWithRequest({ url: 'https://elsewhere.example.com/' })).toBe(true);
   });
@@ -96,11 +98,11 @@ describe('web editor screen', () => {
     await pageNavigates(url);
     if (signsOut) {
       await waitFor(() => expect(screen.queryByTestId('editor-web-view')).toBeNull());
-      const left = await readEntries(['@brivona:token', '@brivona:user', '@brivona:user:permissions']);
+      const left = await readEntries([STORAGE_KEYS.token, STORAGE_KEYS.user, STORAGE_KEYS.permissions]);
       expect(left).toEqual({
-        '@brivona:token': null,
-        '@brivona:user': null,
-        '@brivona:user:permissions': '{"editor":true}',
+        [STORAGE_KEYS.token]: null,
+        [STORAGE_KEYS.user]: null,
+        [STORAGE_KEYS.permissions]: '{"editor":true}',
       });
     } else {
       expect(screen.getByTestId('editor-web-view')).toBeTruthy();
@@ -123,7 +125,8 @@ describe('web editor screen', () => {
       await pageSends({ type, data: [{ name: 'x' }] }, 'https://evil.example.com/editor/');
     }
     await pageSends({ type: 'LINKING', data: { link: 'promivo://help' } }, `${EDITOR_ORIGIN}.evil.com/`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Nothing is to appear: give a wrongly accepted message its moment, inside act as the app's own updates run.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(sdk.logIn).not.toHaveBeenCalled();
     expect(deliveries).toEqual([]);
     expect(screen.queryByText('Ajuda')).toBeNull();
@@ -157,6 +160,29 @@ describe('web editor screen', () => {
     await act(async () => webView().props.onRenderProcessGone({ nativeEvent: { didCrash: true } }));
     await waitFor(() => expect(webView().props.injectedJavaScript).toContain('Ana Renovada'));
     expect(webViewMounts()).toBe(mounts + 1);
+  });
+
+  it('hands each new load the session stored at its start, not the one of the mount', async () => {
+    await openEditor();
+    await writeEntries({
+      [STORAGE_KEYS.token]: 'refreshed-access',
+      [STORAGE_KEYS.refreshToken]: 'refreshed-refresh',
+    });
+    await act(async () => webView().props.onLoadStart({ nativeEvent: { url: EDITOR_PAGE_URL } }));
+    await waitFor(() => expect(webView().props.injectedJavaScript).toContain('refreshed-access'));
+    expect(webView().props.injectedJavaScript).toContain('refreshed-refresh');
+  });
+
+  it('logs the addresses of loads and load errors without their query or studio token', async () => {
+    await openEditor();
+    const studio = 'https://web.example.com/sign-as-whitelabel/studio-secret?password=segredo';
+    await act(async () => {
+      webView().props.onShouldStartLoadWithRequest({ url: studio });
+      webView().props.onHttpError({ nativeEvent: { url: studio, statusCode: 500, description: '' } });
+      webView().props.onError({ nativeEvent: { url: studio, code: -1009, description: 'offline' } });
+    });
+    expectConsoleFreeOf(['studio-secret', 'segredo']);
+    expect(consoleRecord().join('\n')).toContain('https://web.example.com/sign-as-whitelabel/…');
   });
 
   it('gives a page that loaded before the script was ready the session at once', async () => {
@@ -237,7 +263,41 @@ describe('page linking from the editor', () => {
     server().requests.length = 0;
     await fireEvent.press(screen.getByText('Ativar'));
     expect(await screen.findByText('Páginas ativadas com sucesso')).toBeTruthy();
-    expect(server().requests).toEqual([]);
+    expect(server().requests.filter((request) => request.method === 'PUT')).toEqual([]);
+  });
+
+  it('keeps the ticks for the next opening after "Cancelar"', async () => {
+    await openEditor();
+    await pageSends({ type: 'SOCIAL_NETWORK' }, EDITOR_PAGE_URL);
+    await screen.findByText('Selecione as páginas');
+    await waitFor(() => expect(screen.getByTestId('page-row-101')).toBeChecked());
+    await fireEvent.press(screen.getByTestId('page-row-101'));
+    await fireEvent.press(screen.getByTestId('page-row-103'));
+    await fireEvent.press(screen.getByText('Cancelar'));
+
+    await pageSends({ type: 'SOCIAL_NETWORK' }, EDITOR_PAGE_URL);
+    await screen.findByText('Selecione as páginas');
+    expect(screen.getByTestId('page-row-101')).not.toBeChecked();
+    expect(screen.getByTestId('page-row-103')).toBeChecked();
+  });
+
+  it('opens next time with what the back end holds after an activation', async () => {
+    await openEditor();
+    await pageSends({ type: 'SOCIAL_NETWORK' }, EDITOR_PAGE_URL);
+    await screen.findByText('Selecione as páginas');
+    await waitFor(() => expect(screen.getByTestId('page-row-101')).toBeChecked());
+    await fireEvent.press(screen.getByTestId('page-row-103'));
+    // What the back end holds once the activation is through (another device changed it meanwhile).
+    server().router.override('GET', '/main/social-networks-v2-dev/pages', () => ({
+      json: { content: [{ page_id: '102' }] },
+    }));
+    await fireEvent.press(screen.getByText('Ativar'));
+    await screen.findByText('Páginas ativadas com sucesso');
+
+    await pageSends({ type: 'SOCIAL_NETWORK' }, EDITOR_PAGE_URL);
+    await screen.findByText('Selecione as páginas');
+    await waitFor(() => expect(screen.getByTestId('page-row-102')).toBeChecked());
+    expect(screen.getByTestId('page-row-103')).not.toBeChecked();
   });
 
   it('keeps the sheet open with its ticks when an activation fails', async () => {

@@ -89,10 +89,23 @@ export function createRecordingBridge(deps: RecordingBridgeDeps): RecordingBridg
   // The page's messages do not wait for each other: a start that arrives while
   // another is still asking for the microphone would otherwise record twice.
   let starting = false;
+  // Set when the screen closes: a start still waiting then (on the microphone
+  // question, on the recorder) must not leave the microphone on with nothing left to stop it.
+  let closed = false;
 
   async function deleteIfExists(path: string): Promise<void> {
     const local = withoutFileScheme(path);
     if (await files.exists(local)) await files.remove(local);
+  }
+
+  async function discardLateRecording(written: string): Promise<void> {
+    console.log('Recording started after the editor closed; stopping it');
+    try {
+      await recorder.stop();
+      await deleteIfExists(written);
+    } catch (error) {
+      console.warn('Cleanup error on unmount:', String(error));
+    }
   }
 
   async function findFile(path: string): Promise<void> {
@@ -137,12 +150,17 @@ export function createRecordingBridge(deps: RecordingBridgeDeps): RecordingBridg
           deps.showError('Microphone permission required');
           return;
         }
+        if (closed) return;
         try {
           const directory = files.recordingDirectory();
           const path = `${directory}/sound_${deps.now()}.${recordingExtension(os)}`;
           console.log('Starting recording at path:', path);
           await files.ensureDirectory(directory);
           const written = await recorder.start(path);
+          if (closed) {
+            await discardLateRecording(written);
+            return;
+          }
           console.log('Recording started at:', written);
           recordingPath = written;
           recording = true;
@@ -197,6 +215,7 @@ export function createRecordingBridge(deps: RecordingBridgeDeps): RecordingBridg
     },
 
     cleanUp() {
+      closed = true;
       if (!recording && !recordingPath) return;
       console.log('Component unmounting with active recording or pending cleanup');
       const path = recordingPath;

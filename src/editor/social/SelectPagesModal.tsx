@@ -37,28 +37,52 @@ function Backdrop(props: BottomSheetBackdropProps) {
   return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="none" />;
 }
 
-/** Content of an open sheet; its selection starts anew at each opening. */
+type Selection = { selection: unknown[]; toggle(pageId: unknown): void };
+
+const idsKey = (ids: readonly unknown[] | undefined) => (ids === undefined ? undefined : JSON.stringify(ids));
+
+/**
+ * The ticks. They are derived from the already-active pages once both lists
+ * are first there, and again whenever the already-active list changes (a new
+ * page list alone does not re-derive them; it only drops ticks of pages it no
+ * longer offers). They live with the sheet, not with its content, which
+ * unmounts on every close: "Cancelar" keeps them for the next opening.
+ */
+function useSelection(pagesAlreadyActive: unknown[] | undefined, pages: PageRecord[] | undefined): Selection {
+  const [selection, setSelection] = useState<unknown[]>([]);
+  const activeKey = idsKey(pagesAlreadyActive);
+  const pagesKey = idsKey(pages?.map((page) => page.page_id));
+  const [seen, setSeen] = useState<{ activeKey?: string; pagesKey?: string; derived: boolean }>({
+    derived: false,
+  });
+  if (seen.activeKey !== activeKey || seen.pagesKey !== pagesKey) {
+    const both = pagesAlreadyActive !== undefined && pages !== undefined;
+    const next =
+      activeKey !== seen.activeKey || (both && !seen.derived)
+        ? initialSelection(pagesAlreadyActive, pages)
+        : undefined;
+    setSeen({ activeKey, pagesKey, derived: seen.derived || both });
+    if (next) setSelection(next);
+    else if (pages) {
+      const offered = new Set<unknown>(pages.map((page) => page.page_id));
+      setSelection((current) => current.filter((id) => offered.has(id)));
+    }
+  }
+  const toggle = useCallback((pageId: unknown) => setSelection((current) => togglePage(current, pageId)), []);
+  return { selection, toggle };
+}
+
+/** Content of an open sheet. */
 function PagesSheet({
   title,
   subtitle,
   pages,
-  pagesAlreadyActive,
   loading,
   onActivate,
   onClose,
-}: SelectPagesModalProps) {
-  const [selection, setSelection] = useState<unknown[]>(
-    () => initialSelection(pagesAlreadyActive, pages) ?? [],
-  );
-  // A change of the already-active list re-derives the ticks; a new page list alone does not.
-  const activeKey = pagesAlreadyActive === undefined ? undefined : JSON.stringify(pagesAlreadyActive);
-  const [seenActiveKey, setSeenActiveKey] = useState(activeKey);
-  if (activeKey !== seenActiveKey) {
-    setSeenActiveKey(activeKey);
-    const next = initialSelection(pagesAlreadyActive, pages);
-    if (next) setSelection(next);
-  }
-
+  selection,
+  toggle,
+}: SelectPagesModalProps & Selection) {
   return (
     <BottomSheetView style={styles.sheet} testID="select-pages-sheet">
       <Text style={styles.title} numberOfLines={1}>
@@ -86,7 +110,7 @@ function PagesSheet({
               accessibilityRole="checkbox"
               accessibilityState={{ checked: selected }}
               style={styles.row}
-              onPress={() => setSelection((current) => togglePage(current, page.page_id))}
+              onPress={() => toggle(page.page_id)}
             >
               <View pointerEvents="none">
                 <Checkbox
@@ -130,6 +154,7 @@ function PagesSheet({
 export const SelectPagesModal = forwardRef<SelectPagesModalHandle, SelectPagesModalProps>(
   function SelectPagesModal(props, ref) {
     const sheet = useRef<BottomSheetModal>(null);
+    const ticks = useSelection(props.pagesAlreadyActive, props.pages);
     useImperativeHandle(ref, () => ({
       open: () => sheet.current?.present(),
       close: () => sheet.current?.dismiss(),
@@ -148,7 +173,7 @@ export const SelectPagesModal = forwardRef<SelectPagesModalHandle, SelectPagesMo
         handleComponent={null}
         backdropComponent={backdrop}
       >
-        <PagesSheet {...props} />
+        <PagesSheet {...props} {...ticks} />
       </BottomSheetModal>
     );
   },

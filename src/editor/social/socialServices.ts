@@ -23,8 +23,6 @@ export type LinkingResult = { pages?: PageRecord[]; userID: string };
 
 type Content<T> = { content: T };
 
-export const PROFILES_QUERY_KEY = ['profiles'] as const;
-
 export async function listSocialProfileService(): Promise<SocialProfile[]> {
   const { data } = await apiClient.get<Content<SocialProfile[]>>(`${socialPrefix()}/pages`);
   return data.content;

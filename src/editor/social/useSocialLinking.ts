@@ -1,16 +1,11 @@
-import { useQuery } from '@tanstack/react-query';
 import { useCallback, useMemo, useState, type RefObject } from 'react';
 
 import { useToast } from '@/ui/feedback/ToastProvider';
 
+import { useActivatePagesMutation, useProfilesQuery } from '../queries/profiles';
+
 import type { SelectPagesModalHandle, SelectPagesModalProps } from './SelectPagesModal';
-import {
-  activatePagesFacebookInstagram,
-  createAccessTokenFacebookInstagram,
-  listSocialProfileService,
-  PROFILES_QUERY_KEY,
-  type LinkingResult,
-} from './socialServices';
+import { createAccessTokenFacebookInstagram, type LinkingResult } from './socialServices';
 
 export const PAGES_SHEET_TITLE = 'Selecione as páginas';
 export const PAGES_SHEET_SUBTITLE =
@@ -20,8 +15,8 @@ export const PAGES_SHEET_SUBTITLE =
 export function useSocialLinking(sheet: RefObject<SelectPagesModalHandle | null>) {
   const toast = useToast();
   const [result, setResult] = useState<LinkingResult | undefined>(undefined);
-  const [activating, setActivating] = useState(false);
-  const profiles = useQuery({ queryKey: PROFILES_QUERY_KEY, queryFn: listSocialProfileService });
+  const profiles = useProfilesQuery();
+  const { mutate: activate, isPending: activating } = useActivatePagesMutation();
   const pagesAlreadyActive = useMemo(
     () => (Array.isArray(profiles.data) ? profiles.data.map((profile) => profile?.page_id) : undefined),
     [profiles.data],
@@ -42,22 +37,21 @@ export function useSocialLinking(sheet: RefObject<SelectPagesModalHandle | null>
 
   const onActivate = useCallback(
     (pageIds: unknown[]) => {
-      const userID = result?.userID ?? '';
-      setActivating(true);
-      activatePagesFacebookInstagram(pageIds, userID)
-        .then(
-          () => {
+      activate(
+        { pageIds, userID: result?.userID ?? '' },
+        {
+          onSuccess() {
             sheet.current?.close();
             void toast.show('Páginas ativadas com sucesso', { variant: 'success' });
           },
-          (error) => {
+          onError(error) {
             console.warn('page activation failed', String(error));
             void toast.show('Não foi possível ativar as páginas', { variant: 'error' });
           },
-        )
-        .finally(() => setActivating(false));
+        },
+      );
     },
-    [result, sheet, toast],
+    [activate, result, sheet, toast],
   );
 
   const onClose = useCallback(() => sheet.current?.close(), [sheet]);

@@ -1,14 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Button, Text } from 'react-native';
 
 import { ToastProvider } from '@/ui/feedback/ToastProvider';
-import { expectConsoleFreeOf } from '@test/consoleGuard';
+import { consoleRecord, expectConsoleFreeOf } from '@test/consoleGuard';
 
 import { apiClient } from '../apiClient';
 import { AuthProvider, useAuth } from '../AuthProvider';
 import { readEntries, STORAGE_KEYS, writeEntries } from '../sessionStorage';
+import { SECURE_STORE_KEYS } from '../storageKeys';
+
+// Storage that never answers is given up on after a short wait here.
+jest.mock('../http/timeouts', () => ({ ...jest.requireActual('../http/timeouts'), RESTORE_TIMEOUT_MS: 300 }));
 
 const USER = { name: 'Ana', email: 'ana@example.com', companyId: 7 };
 
@@ -25,13 +30,18 @@ function Probe() {
   );
 }
 
+let queryClient: QueryClient;
+
 async function start() {
+  queryClient = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
   await render(
-    <ToastProvider>
-      <AuthProvider>
-        <Probe />
-      </AuthProvider>
-    </ToastProvider>,
+    <QueryClientProvider client={queryClient}>
+      <ToastProvider>
+        <AuthProvider>
+          <Probe />
+        </AuthProvider>
+      </ToastProvider>
+    </QueryClientProvider>,
   );
   await screen.findByText(/"loading":false/);
   return JSON.parse(screen.getByTestId('state').props.children as string);
@@ -64,12 +74,28 @@ describe('restoring the stored session', () => {
     ['no refresh token', { ...complete, [STORAGE_KEYS.refreshToken]: undefined }],
     ['an empty token', { ...complete, [STORAGE_KEYS.token]: '' }],
     ['a user text that is not JSON', { ...complete, [STORAGE_KEYS.user]: '{"name":' }],
-    ['permissions that are not JSON', { ...complete, [STORAGE_KEYS.permissions]: 'admin' }],
   ])('starts signed out with %s', async (_case, entries) => {
     const given = Object.fromEntries(Object.entries(entries).filter(([, value]) => value !== undefined));
     await writeEntries(given);
     expect(await start()).toEqual({ loading: false });
     expect(apiClient.defaults.headers.common.Authorization).toBeUndefined();
+  });
+
+  it('restores a session whose stored permissions are not JSON, with no permissions', async () => {
+    await writeEntries({ ...complete, [STORAGE_KEYS.permissions]: 'admin' });
+    expect(await start()).toMatchObject({ user: USER, token: 'access-1' });
+  });
+
+  it('shows the sign-in screen when storage never answers, and deletes nothing', async () => {
+    await writeEntries(complete);
+    // The first read at start never answers.
+    jest.mocked(AsyncStorage.multiGet).mockReturnValueOnce(new Promise<never>(() => {}));
+    expect(await start()).toEqual({ loading: false });
+    expect(apiClient.defaults.headers.common.Authorization).toBeUndefined();
+    expect(await readEntries([STORAGE_KEYS.token, STORAGE_KEYS.user])).toEqual({
+      [STORAGE_KEYS.token]: 'access-1',
+      [STORAGE_KEYS.user]: JSON.stringify(USER),
+    });
   });
 
   it('keeps a stored phone "null" as the text "null"', async () => {
@@ -89,22 +115,24 @@ describe('restoring the stored session', () => {
       [STORAGE_KEYS.refreshToken, null],
     ]);
     expect(Object.fromEntries(secureItems)).toEqual({
-      'brivona.token': 'old-access',
-      'brivona.refresh_token': 'old-refresh',
+      [SECURE_STORE_KEYS[STORAGE_KEYS.token]]: 'old-access',
+      [SECURE_STORE_KEYS[STORAGE_KEYS.refreshToken]]: 'old-refresh',
     });
   });
 });
 
 describe('signOut and changeUser', () => {
-  it('signOut removes the session but keeps phone, permissions and the client header', async () => {
+  it('signOut removes the session, the client header and the cached lists, and keeps phone and permissions', async () => {
     await writeEntries({
       ...complete,
       [STORAGE_KEYS.phone]: '11999998888',
       [STORAGE_KEYS.permissions]: '["a"]',
     });
     await start();
+    queryClient.setQueryData(['profiles'], [{ page_id: 'of-ana' }]);
     await fireEvent.press(screen.getByText('sign out'));
     expect(JSON.parse(screen.getByTestId('state').props.children as string)).toEqual({ loading: false });
+    expect(queryClient.getQueryData(['profiles'])).toBeUndefined();
     expect(await readEntries(Object.values(STORAGE_KEYS))).toEqual({
       [STORAGE_KEYS.token]: null,
       [STORAGE_KEYS.refreshToken]: null,
@@ -112,7 +140,17 @@ describe('signOut and changeUser', () => {
       [STORAGE_KEYS.phone]: '11999998888',
       [STORAGE_KEYS.permissions]: '["a"]',
     });
-    expect(apiClient.defaults.headers.common.Authorization).toBe('access-1');
+    expect(apiClient.defaults.headers.common.Authorization).toBeUndefined();
+  });
+
+  it('signOut ends the session in memory when storage refuses to remove it', async () => {
+    await writeEntries(complete);
+    await start();
+    jest.mocked(SecureStore.deleteItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
+    await fireEvent.press(screen.getByText('sign out'));
+    expect(JSON.parse(screen.getByTestId('state').props.children as string)).toEqual({ loading: false });
+    expect(apiClient.defaults.headers.common.Authorization).toBeUndefined();
+    expect(consoleRecord().join('\n')).toContain('stored session could not be removed');
   });
 
   it('changeUser replaces the user in memory and storage and keeps the rest', async () => {

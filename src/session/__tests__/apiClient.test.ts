@@ -145,7 +145,7 @@ describe('error log', () => {
       'null',
       'stored-access',
     ]);
-    expect(server().state.errorLog.entries[1].message).toBe(errorLogMessage({ url: '/b' }));
+    expect(JSON.parse(server().state.errorLog.entries[1].message)).toMatchObject({ url: '/b' });
     expect(jest.mocked(httpMetric)).not.toHaveBeenCalledWith(
       expect.anything(),
       expect.stringContaining('editor-dev'),
@@ -166,12 +166,12 @@ describe('error log', () => {
     expect(requestsTo(server(), /refreshtoken/)).toHaveLength(0);
   });
 
-  it('reports a request that cannot be prepared, with the address its caller gave', async () => {
+  it('reports a request that cannot be prepared, with the path its caller gave and no query', async () => {
     // JSON has no form for a BigInt, so the body cannot be serialised.
     const unserialisable = { quantity: BigInt(3) };
     const now = jest.spyOn(Date, 'now').mockReturnValue(CLIENT_CREATED_AT + 1234);
     try {
-      await expect(apiClient.post('/flyers', unserialisable)).rejects.toThrow();
+      await expect(apiClient.post('/flyers?password=segredo#code=123456', unserialisable)).rejects.toThrow();
     } finally {
       now.mockRestore();
     }
@@ -183,5 +183,17 @@ describe('error log', () => {
       method: 'POST',
     });
     expect(requestsTo(server(), '/main/flyers')).toHaveLength(0);
+  });
+
+  it.each([
+    ['/flyers?password=segredo', '/flyers'],
+    ['https://user:senha@api.example.com/a/b?x=1#frag', 'https://api.example.com/a/b'],
+    [
+      'https://web.example.com/sign-as-whitelabel/eyJhbGciOi.e30.sig',
+      'https://web.example.com/sign-as-whitelabel/…',
+    ],
+    ['/sign-as-whitelabel/abc/next?token=1', '/sign-as-whitelabel/…/next'],
+  ])('keeps origin and path only of %s', (url, kept) => {
+    expect(JSON.parse(errorLogMessage({ url })).url).toBe(kept);
   });
 });

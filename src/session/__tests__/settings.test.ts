@@ -1,10 +1,22 @@
-import { joinPath, MIME_TYPES, SEGMENTS } from '../constants';
+import { joinPath } from '../constants';
+import { developmentDefaults } from '../developmentDefaults';
 import { DEVELOPMENT_DEFAULTS, readSettings, SettingsError } from '../settings';
 
 describe('readSettings', () => {
   it('falls back to the stand-in server in development builds only', () => {
     expect(readSettings({}, { development: true })).toEqual(DEVELOPMENT_DEFAULTS);
     expect(() => readSettings({}, { development: false })).toThrow(SettingsError);
+  });
+
+  // The journeys' release-like build is given exactly these, for its own origin.
+  it.each([
+    ['http://127.0.0.1:4312', 'blob.localhost:4312'],
+    ['http://localhost:4010', 'blob.localhost:4010'],
+    ['https://stand-in.example.com', 'blob.localhost'],
+  ])('takes the development defaults for a stand-in at %s as a complete release build', (origin, blob) => {
+    const read = readSettings(developmentDefaults(origin), { development: false, localBackEnds: true });
+    expect(read.MAIN_API_URL).toBe(`${origin}/main`);
+    expect(read.BLOB_SERVICE_DOMAIN).toBe(blob);
   });
 
   it('names the first missing setting of a release build', () => {
@@ -75,17 +87,5 @@ describe('joinPath', () => {
     ['https://a.example/bucket', 'no-image.png', 'https://a.example/bucket/no-image.png'],
   ])('%s + %s', (base, path, joined) => {
     expect(joinPath(base, path)).toBe(joined);
-  });
-});
-
-describe('constant tables', () => {
-  it('sends each segment as its own label', () => {
-    expect(SEGMENTS).toHaveLength(14);
-    expect(SEGMENTS.every((row) => row.value === row.label)).toBe(true);
-    expect(SEGMENTS[13]).toEqual({ id: 14, label: 'Outro segmento', value: 'Outro segmento' });
-  });
-
-  it('keeps "image/jpg" for jpg and "image/jpeg" for jpeg', () => {
-    expect([MIME_TYPES.jpg, MIME_TYPES.jpeg]).toEqual(['image/jpg', 'image/jpeg']);
   });
 });

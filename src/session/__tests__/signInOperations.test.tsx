@@ -1,17 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
 
+import { forgotPasswordService } from '@/account/passwordServices';
 import { toastLook } from '@/ui/feedback/toastAppearance';
 import { ToastProvider } from '@/ui/feedback/ToastProvider';
 import { eventually, expectConsoleFreeOf, expectConsoleFreeOfSecrets } from '@test/consoleGuard';
 import { freshDevice, requestsTo } from '@test/deviceSession';
-import { standInServerForThisFile, DEMO_ACCOUNT } from '@test/standInServer';
+import { standInServerForThisFile, DEMO_ACCOUNT, QUOTED_ACCOUNT } from '@test/standInServer';
 
 import { apiClient } from '../apiClient';
 import { AuthProvider, useAuth, type AuthContextValue } from '../AuthProvider';
-import { readEntries, STORAGE_KEYS } from '../sessionStorage';
+import { BACKOFFICE_API_URL } from '../constants';
+import { readEntries, SESSION_KEYS, STORAGE_KEYS } from '../sessionStorage';
 
 // The kit's bar stands aside; what the provider hands it is what the user would see.
 jest.mock('@/ui/feedback/ToastBar', () => {
@@ -23,6 +26,9 @@ jest.mock('@/ui/feedback/ToastBar', () => {
       ) : null,
   };
 });
+
+// A back end that hangs is given up on after a short wait here.
+jest.mock('../http/timeouts', () => ({ ...jest.requireActual('../http/timeouts'), SERVICE_TIMEOUT_MS: 500 }));
 
 const server = standInServerForThisFile();
 const LOGIN = '/backoffice/p2-prd/login';
@@ -41,11 +47,13 @@ function Probe() {
 
 async function start() {
   await render(
-    <ToastProvider>
-      <AuthProvider>
-        <Probe />
-      </AuthProvider>
-    </ToastProvider>,
+    <QueryClientProvider client={new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } })}>
+      <ToastProvider>
+        <AuthProvider>
+          <Probe />
+        </AuthProvider>
+      </ToastProvider>
+    </QueryClientProvider>,
   );
   await act(async () => {
     while (auth.loading) await new Promise((resolve) => setTimeout(resolve, 5));
@@ -131,8 +139,13 @@ describe('signIn', () => {
       () => jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('keystore locked')),
       demo,
     ],
+    [
+      'a storage that refuses the user record after the tokens',
+      () => jest.mocked(AsyncStorage.multiSet).mockRejectedValueOnce(new Error('disk full')),
+      demo,
+    ],
   ])(
-    'shows the error toast and leaves the session as it was after %s',
+    'shows the error toast and leaves nothing of the new session after %s',
     async (_case, arrange, credentials) => {
       await start();
       arrange();
@@ -142,8 +155,23 @@ describe('signIn', () => {
       });
       expect(toast()).toBe(errorToast());
       expect(shown()).toEqual({});
+      expect(apiClient.defaults.headers.common.Authorization).toBeUndefined();
+      expect(await readEntries(SESSION_KEYS)).toEqual({
+        [STORAGE_KEYS.token]: null,
+        [STORAGE_KEYS.refreshToken]: null,
+        [STORAGE_KEYS.user]: null,
+      });
     },
   );
+
+  it('gives up on a back office that never answers: the error toast, and the loader ends', async () => {
+    await start();
+    server().router.hold('POST', LOGIN);
+    await run(() => auth.signIn(demo));
+    expect(toast()).toBe(errorToast());
+    expect(auth.loading).toBe(false);
+    expect(shown()).toEqual({});
+  });
 
   it('keeps a token it cannot decode out of the console', async () => {
     const payload = 'sess-4f1c9a2e not json';
@@ -234,5 +262,45 @@ describe('deleteCompany', () => {
     expect(toast()).toBeUndefined();
     expect(shown()).toEqual(before);
     expect((await readEntries([STORAGE_KEYS.token]))[STORAGE_KEYS.token]).toBe(before.token);
+  });
+});
+
+describe('one session never reaches the next', () => {
+  const REFRESH = '/backoffice/p2-dev/refreshtoken';
+  const readUser = () => apiClient.get('/p3-dev/users/0', { baseURL: BACKOFFICE_API_URL });
+
+  it.each([
+    ['a sign-out', undefined],
+    ["a sign-out and another user's sign-in", QUOTED_ACCOUNT],
+  ])('a refresh that answers after %s adopts nothing', async (_case, next) => {
+    await start();
+    await run(() => auth.signIn(demo));
+    const first = await readEntries([STORAGE_KEYS.token]);
+    server().state.backoffice.revokedAccessTokens.add(first[STORAGE_KEYS.token] as string);
+    const release = server().router.hold('POST', REFRESH);
+    const late = readUser();
+    await eventually(() => requestsTo(server(), REFRESH).length > 0);
+
+    await run(() => auth.signOut());
+    if (next) await run(() => auth.signIn({ email: next.email, password: next.password }));
+    const expected = await readEntries(SESSION_KEYS);
+    release();
+
+    await expect(late).rejects.toBeTruthy();
+    expect(await readEntries(SESSION_KEYS)).toEqual(expected);
+    expect(apiClient.defaults.headers.common.Authorization).toBe(expected[STORAGE_KEYS.token] ?? undefined);
+    if (next) {
+      const { data } = await readUser();
+      expect(data).toMatchObject({ email: next.email });
+    }
+  });
+
+  it('a request made after sign-out carries no Authorization header', async () => {
+    await start();
+    await run(() => auth.signIn(demo));
+    await run(() => auth.signOut());
+    await forgotPasswordService(demo.email);
+    const [recovery] = requestsTo(server(), /\/user\/mail\/password$/);
+    expect(recovery.headers.authorization).toBeUndefined();
   });
 });

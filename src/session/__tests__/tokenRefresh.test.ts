@@ -3,11 +3,14 @@ import { isAxiosError } from 'axios';
 import { expectConsoleFreeOfSecrets } from '@test/consoleGuard';
 import { freshDevice, requestsTo, storeDemoSession } from '@test/deviceSession';
 import type { Reply } from '@test/standInServer';
-import { standInServerForThisFile } from '@test/standInServer';
+import { signJwt, standInServerForThisFile, tradeRefreshToken } from '@test/standInServer';
 
 import { apiClient, refreshTokenService } from '../apiClient';
 import { BACKOFFICE_API_URL } from '../constants';
 import { readEntries, STORAGE_KEYS, writeEntries } from '../sessionStorage';
+
+// A refresh that hangs is given up on after a short wait here.
+jest.mock('../http/timeouts', () => ({ ...jest.requireActual('../http/timeouts'), REFRESH_TIMEOUT_MS: 300 }));
 
 const server = standInServerForThisFile();
 const USER_READ = '/backoffice/p3-dev/users/0';
@@ -169,11 +172,44 @@ describe('refreshTokenService', () => {
     expect(requestsTo(server(), REFRESH)).toHaveLength(2);
   });
 
-  it('fails without storing anything when the answer lacks the token pair', async () => {
+  it.each([
+    ['lacks the refresh token', { access_token: 'only-one' }],
+    ['has an empty refresh token', { access_token: signJwt({ user_id: 1 }, 's'), refresh_token: '' }],
+    ['has an access token that cannot be decoded', { access_token: 'not-a-token', refresh_token: 'r' }],
+  ])('fails without storing anything when the answer %s', async (_case, answer) => {
     const first = await storeDemoSession(server());
-    server().router.override('POST', REFRESH, () => ({ json: { access_token: 'only-one' } }));
+    server().router.override('POST', REFRESH, () => ({ json: answer }));
 
-    await expect(refreshTokenService()).rejects.toThrow('without a token pair');
-    expect((await stored())[STORAGE_KEYS.token]).toBe(first.token);
+    await expect(refreshTokenService()).rejects.toThrow('without a usable token pair');
+    expect(await stored()).toMatchObject({
+      [STORAGE_KEYS.token]: first.token,
+      [STORAGE_KEYS.refreshToken]: first.refresh_token,
+    });
+  });
+});
+
+describe('a refresh that hangs', () => {
+  it('fails every request waiting on it at its time-out, and the next 401 starts a new one', async () => {
+    const first = await storeDemoSession(server());
+    server().state.backoffice.revokedAccessTokens.add(first.token);
+    let refreshes = 0;
+    server().router.override('POST', REFRESH, ({ body }): Reply | Promise<Reply> => {
+      refreshes += 1;
+      if (refreshes === 1) return new Promise<never>(() => {});
+      const pair = tradeRefreshToken(
+        server().state.backoffice,
+        (body as { refresh_token?: unknown }).refresh_token,
+      );
+      return pair
+        ? { json: { access_token: pair.token, refresh_token: pair.refresh_token } }
+        : { status: 401, json: {} };
+    });
+
+    const waiting = await Promise.allSettled(Array.from({ length: 5 }, readUser));
+
+    expect(waiting.map((outcome) => outcome.status)).toEqual(Array(5).fill('rejected'));
+    expect(requestsTo(server(), REFRESH)).toHaveLength(1);
+    await expect(readUser()).resolves.toMatchObject({ status: 200 });
+    expect(requestsTo(server(), REFRESH)).toHaveLength(2);
   });
 });

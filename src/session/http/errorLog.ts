@@ -2,15 +2,21 @@ import { joinPath, MAIN_API_URL } from '../constants';
 import { readEntry, STORAGE_KEYS } from '../sessionStorage';
 
 import { plainClient } from './plainClient';
+import { redactAddress } from './redactAddress';
 
 export type ErrorRecord = Record<string, unknown>;
 
 const ERROR_LOG_PATH = '/editor-dev/log';
 const TITLE = '(Mobile) promivo';
 
-/** The record as the log's readers expect it: `title` first, one tab per level. */
+/**
+ * The record as the log's readers expect it: `title` first, one tab per
+ * level. An address in `url` keeps its origin and path only.
+ */
 export function errorLogMessage(dataError: ErrorRecord): string {
-  return JSON.stringify({ title: TITLE, ...dataError }, null, '\t');
+  const record =
+    typeof dataError.url === 'string' ? { ...dataError, url: redactAddress(dataError.url) } : dataError;
+  return JSON.stringify({ title: TITLE, ...record }, null, '\t');
 }
 
 /** Sends a diagnostic record to the back end's error log. Never fails. */

@@ -8,6 +8,10 @@ declare module 'axios' {
     requestTrace?: RequestTrace;
     /** Set on the second attempt after a 401, which is never retried again. */
     retriedAfterRefresh?: boolean;
+    /** The session generation the request was made in; a 401 of an ended session is not retried. */
+    sessionGeneration?: number;
+    /** For the one back end whose answer is not read (the lead capture): any 2xx body is success. */
+    anyAnswer?: boolean;
   }
 }
 

@@ -1,5 +1,8 @@
 import { AxiosHeaders, isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 
+import { SessionEndedError } from './refreshToken';
+import { REFRESH_TIMEOUT_MS, withTimeout } from './timeouts';
+
 export type UnauthorizedRetryDeps = {
   client: AxiosInstance;
   readStoredToken(): Promise<string | null>;
@@ -9,6 +12,8 @@ export type UnauthorizedRetryDeps = {
   currentToken(): string | undefined;
   /** Makes a refreshed token the client's default. */
   adoptToken(token: string): void;
+  /** Which session is current (see sessionGeneration.ts). */
+  sessionGeneration(): number;
 };
 
 /**
@@ -20,6 +25,10 @@ export type UnauthorizedRetryDeps = {
  * meanwhile; a request that failed with a token the client has since replaced
  * just tries again with the current one. The second attempt is never retried,
  * so a back end that refuses every token costs one refresh per burst, not a loop.
+ *
+ * A refresh that hangs fails on its time-out, and with it every request that
+ * waits on it; the next 401 starts a fresh one. Nothing is adopted or retried
+ * for a session that has ended meanwhile.
  */
 export function createUnauthorizedRetry(
   deps: UnauthorizedRetryDeps,
@@ -27,22 +36,28 @@ export function createUnauthorizedRetry(
   let refreshing: Promise<string> | undefined;
 
   function sharedRefresh(): Promise<string> {
-    refreshing ??= deps
-      .refresh()
+    const startedIn = deps.sessionGeneration();
+    const attempt = withTimeout(deps.refresh(), REFRESH_TIMEOUT_MS, 'token refresh')
       .then((token) => {
+        if (deps.sessionGeneration() !== startedIn) throw new SessionEndedError();
         deps.adoptToken(token);
         return token;
       })
       .finally(() => {
-        refreshing = undefined;
+        if (refreshing === attempt) refreshing = undefined;
       });
-    return refreshing;
+    refreshing = attempt;
+    return attempt;
   }
 
   return async function retryAfterUnauthorized(error: unknown): Promise<AxiosResponse> {
     if (!isAxiosError(error) || !error.config) throw error;
     const config = error.config;
     if (error.response?.status !== 401 || config.retriedAfterRefresh) throw error;
+    // Made under a session that has ended: its user is gone, and so is its token.
+    if (config.sessionGeneration !== undefined && config.sessionGeneration !== deps.sessionGeneration()) {
+      throw error;
+    }
 
     let stored: string | null;
     try {
@@ -53,6 +68,8 @@ export function createUnauthorizedRetry(
     // Nobody signed in: the 401 is the answer.
     if (!stored) throw error;
 
+    // A refresh under way is joined, even by a request sent with an older token:
+    // the current one may be the token that refresh replaces.
     const sentWith = AxiosHeaders.from(config.headers).get('Authorization');
     const current = deps.currentToken();
     let token: string;

@@ -63,6 +63,7 @@ const general = {
 
 const emptyStates = {
   noImage: require('../../../assets/images/no-image.png'),
+  offline: require('../../../assets/images/offline.png'),
 } satisfies Record<string, ImageSourcePropType>;
 
 /** Named images by group; registered with the kit under the group names. */

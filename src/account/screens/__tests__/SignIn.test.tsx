@@ -19,6 +19,12 @@ import { standInServerForThisFile, DEMO_ACCOUNT } from '@test/standInServer';
 
 jest.mock('@/ui/feedback/ToastBar', () => jest.requireActual('@test/toastBarStandIn'));
 
+// A back office that hangs is given up on after a short wait here.
+jest.mock('@/session/http/timeouts', () => ({
+  ...jest.requireActual('@/session/http/timeouts'),
+  SERVICE_TIMEOUT_MS: 500,
+}));
+
 const server = standInServerForThisFile();
 
 // Whatever a screen logs on its way, no password or token the server saw reaches the console.
@@ -114,6 +120,18 @@ describe('SignIn with e-mail and password', () => {
     await fireEvent.press(screen.getByTestId('sign-in-button'));
     expect(await screen.findByTestId('editor-web-view')).toBeTruthy();
     expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  it('gives up on a back office that never answers: the toast, and the form back', async () => {
+    server().router.hold('POST', LOGIN);
+    await renderAuthStack();
+    await type('email-input', DEMO_ACCOUNT.email);
+    await type('password-input', DEMO_ACCOUNT.password);
+    await fireEvent.press(screen.getByTestId('sign-in-button'));
+
+    await expectToast('E-mail ou senha são inválidos', 'error');
+    expect(await screen.findByTestId('sign-in-button')).toBeTruthy();
+    expect(screen.queryByTestId('session-loader')).toBeNull();
   });
 
   it('opens sign-up from "Cadastrar"', async () => {

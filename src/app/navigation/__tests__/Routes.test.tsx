@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { writeEntries } from '@/session/sessionStorage';
+import { STORAGE_KEYS, writeEntries } from '@/session/sessionStorage';
 import { renderWithProviders } from '@test/render';
 
 import { Routes } from '../Routes';
@@ -19,9 +19,9 @@ describe('session gate', () => {
 
   it('goes from the loader straight to the web editor for a stored session', async () => {
     await writeEntries({
-      '@brivona:token': 'access',
-      '@brivona:refresh_token': 'refresh',
-      '@brivona:user': JSON.stringify({ name: 'Ana', email: 'ana@example.com' }),
+      [STORAGE_KEYS.token]: 'access',
+      [STORAGE_KEYS.refreshToken]: 'refresh',
+      [STORAGE_KEYS.user]: JSON.stringify({ name: 'Ana', email: 'ana@example.com' }),
     });
     const seen: string[] = [];
     await renderWithProviders(<Routes />);

@@ -8,7 +8,7 @@ import { CameraModalScreen } from '@/editor/camera/CameraModalScreen';
 import { appLinkPath } from '@/navigation/linkPaths';
 import type { RootStackParamList } from '@/navigation/types';
 import { requestCameraAccess } from '@/platform/camera';
-import { writeEntries } from '@/session/sessionStorage';
+import { STORAGE_KEYS, writeEntries } from '@/session/sessionStorage';
 import { renderWithProviders } from '@test/render';
 
 import { signedInLinking } from '../linking';
@@ -72,9 +72,9 @@ describe('deep links into the signed-in app', () => {
     });
     await AsyncStorage.clear();
     await writeEntries({
-      '@brivona:token': 'access',
-      '@brivona:refresh_token': 'refresh',
-      '@brivona:user': JSON.stringify({ name: 'Ana' }),
+      [STORAGE_KEYS.token]: 'access',
+      [STORAGE_KEYS.refreshToken]: 'refresh',
+      [STORAGE_KEYS.user]: JSON.stringify({ name: 'Ana' }),
     });
     await renderWithProviders(<Routes />);
     await screen.findByTestId('editor-web-view');

@@ -309,6 +309,41 @@ describe('recording bridge', () => {
   });
 });
 
+describe('closing the editor while a start still waits', () => {
+  it.each([
+    ['on the microphone question', 'permission'],
+    ['on the recorder', 'recorder'],
+  ] as const)('%s leaves no recorder running and no file', async (_case, waitingOn) => {
+    const { bridge, deps, files, recorder, sent } = setUp('android');
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    if (waitingOn === 'permission') {
+      jest.mocked(deps.permissions.requestAndroid).mockImplementationOnce(async () => {
+        await answered;
+        return granted;
+      });
+    } else {
+      const start = recorder.start.getMockImplementation() as (path: string) => Promise<string>;
+      recorder.start.mockImplementationOnce(async (path: string) => {
+        await answered;
+        return start(path);
+      });
+    }
+
+    const started = bridge.start();
+    await new Promise((resolve) => setImmediate(resolve));
+    bridge.cleanUp();
+    answer();
+    await started;
+
+    expect(recorder.isRecording()).toBe(false);
+    expect(recorder.stop).toHaveBeenCalledTimes(recorder.start.mock.calls.length);
+    expect(files.files.size).toBe(0);
+    expect(bridge.state()).toEqual({ recording: false, path: '' });
+    expect(sent).toEqual([]);
+  });
+});
+
 declare global {
   // Kept by jest/setup.ts: everything written to the console in this file.
   var __consoleRecord: string[];

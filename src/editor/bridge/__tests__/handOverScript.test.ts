@@ -1,5 +1,7 @@
 import vm from 'node:vm';
 
+import { STORAGE_KEYS } from '@/session/storageKeys';
+
 import { buildSessionHandOverScript } from '../handOverScript';
 
 const EDITOR = 'https://editor.example.com';
@@ -38,10 +40,10 @@ describe('session hand-over script', () => {
     ['permissions absent after a social sign-in', { name: 'Ana' }, null],
   ])('hands the stored session over unchanged: %s', (_case, user, permissions) => {
     const entries = {
-      '@brivona:token': `tok'en"\\\n`,
-      '@brivona:refresh_token': 'refresh-1',
-      '@brivona:user': JSON.stringify(user),
-      ...(permissions === null ? {} : { '@brivona:user:permissions': JSON.stringify(permissions) }),
+      [STORAGE_KEYS.token]: `tok'en"\\\n`,
+      [STORAGE_KEYS.refreshToken]: 'refresh-1',
+      [STORAGE_KEYS.user]: JSON.stringify(user),
+      ...(permissions === null ? {} : { [STORAGE_KEYS.permissions]: JSON.stringify(permissions) }),
     };
     const page = runInPage(buildSessionHandOverScript(entries, EDITOR));
 
@@ -55,10 +57,10 @@ describe('session hand-over script', () => {
     expect(page.toParent).toEqual([{ text: JSON.stringify(expected), target: EDITOR }]);
     expect(page.toSelf).toEqual([{ text: JSON.stringify(expected), target: EDITOR }]);
     expect(Object.fromEntries(page.storage)).toEqual({
-      '@brivona:token': `tok'en"\\\n`,
-      '@brivona:refresh_token': 'refresh-1',
-      '@brivona:user': JSON.stringify(user),
-      '@brivona:user:permissions': permissions === null ? 'null' : JSON.stringify(permissions),
+      [STORAGE_KEYS.token]: `tok'en"\\\n`,
+      [STORAGE_KEYS.refreshToken]: 'refresh-1',
+      [STORAGE_KEYS.user]: JSON.stringify(user),
+      [STORAGE_KEYS.permissions]: permissions === null ? 'null' : JSON.stringify(permissions),
     });
     expect(page.head).toEqual([
       {
@@ -76,13 +78,13 @@ describe('session hand-over script', () => {
       permissions: null,
       refresh_token: 'null',
     });
-    expect(page.storage.get('@brivona:token')).toBe('null');
-    expect(page.storage.get('@brivona:user')).toBe('null');
+    expect(page.storage.get(STORAGE_KEYS.token)).toBe('null');
+    expect(page.storage.get(STORAGE_KEYS.user)).toBe('null');
   });
 
   it('gives a stored user that is not JSON as null rather than as code', () => {
     const page = runInPage(
-      buildSessionHandOverScript({ '@brivona:user': '{}); window.stolen = 1; ({' }, EDITOR),
+      buildSessionHandOverScript({ [STORAGE_KEYS.user]: '{}); window.stolen = 1; ({' }, EDITOR),
     );
     expect(JSON.parse(page.toApp[0]).data.user).toBeNull();
   });
@@ -94,7 +96,7 @@ describe('session hand-over script', () => {
     'https://editor.example.com:8443',
   ])('does nothing in a page of another origin: %s', (origin) => {
     const script = buildSessionHandOverScript(
-      { '@brivona:token': 'secret', '@brivona:user': JSON.stringify({ name: 'Ana' }) },
+      { [STORAGE_KEYS.token]: 'secret', [STORAGE_KEYS.user]: JSON.stringify({ name: 'Ana' }) },
       EDITOR,
     );
     const page = runInPage(script, origin);

@@ -1,0 +1,29 @@
+/**
+ * What a development build uses for each build setting it is not given: the
+ * stand-in back ends of dev/ listening at `origin`. The table also names every
+ * setting there is. It imports nothing and reads no environment, so the
+ * journeys' build script takes its settings from here as well.
+ */
+export function developmentDefaults(origin: string) {
+  const port = /:(\d+)$/.exec(origin)?.[1];
+  return {
+    API_ENV: 'dev',
+    MAIN_API_URL: `${origin}/main`,
+    BACKOFFICE_API_URL: `${origin}/backoffice`,
+    EDITOR_API_URL: `${origin}/editor-api`,
+    MOBILE_EDITOR_URL: `${origin}/editor`,
+    WEB_APP_URL: `${origin}/web-app`,
+    UPLOAD_TOKEN_URL: `${origin}/upload-token`,
+    LEAD_CAPTURE_URL: `${origin}/leads`,
+    IMAGE_BUCKET_URL: `${origin}/bucket`,
+    CLOUD_IMAGE_BUCKET_URL: `${origin}/cloud-bucket`,
+    INSTAGRAM_WEB_URL: `${origin}/instagram`,
+    // Blob accounts are host names under it; browsers and the tests resolve *.localhost to this machine.
+    BLOB_SERVICE_DOMAIN: port ? `blob.localhost:${port}` : 'blob.localhost',
+    FACEBOOK_APP_ID: '000000000000000',
+    UPDATES_KEY_RELEASE_STAGING: 'DEVELOPMENT_STAGING_KEY_0000000000000',
+    UPDATES_KEY_RELEASE: 'DEVELOPMENT_RELEASE_KEY_0000000000000',
+  };
+}
+
+export type SettingName = keyof ReturnType<typeof developmentDefaults>;

@@ -1,0 +1,26 @@
+/**
+ * Where the session is kept between runs of the app: the one list of storage
+ * keys. It imports nothing, so the device wrappers, tests and journeys read
+ * the keys from here too.
+ */
+export const STORAGE_KEYS = {
+  token: '@brivona:token',
+  refreshToken: '@brivona:refresh_token',
+  user: '@brivona:user',
+  permissions: '@brivona:user:permissions',
+  phone: '@brivona:phone',
+} as const;
+
+export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
+
+/** The keys whose values go to the OS secure store on phones. */
+export type TokenKey = typeof STORAGE_KEYS.token | typeof STORAGE_KEYS.refreshToken;
+
+/**
+ * The names the two tokens have in the OS secure store, which accepts only
+ * letters, digits, ".", "-" and "_" in its keys.
+ */
+export const SECURE_STORE_KEYS: Readonly<Record<TokenKey, string>> = {
+  [STORAGE_KEYS.token]: 'brivona.token',
+  [STORAGE_KEYS.refreshToken]: 'brivona.refresh_token',
+};
