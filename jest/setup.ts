@@ -132,20 +132,12 @@ jest.mock('react-native-nitro-sound', () => ({
     };
   }),
 }));
-jest.mock('react-native-blob-util', () => ({
-  __esModule: true,
-  default: {
-    fs: {
-      dirs: { DocumentDir: '/documents', CacheDir: '/cache' },
-      isDir: jest.fn(async () => true),
-      mkdir: jest.fn(async () => undefined),
-      exists: jest.fn(async () => false),
-      stat: jest.fn(async () => ({ size: 0 })),
-      readFile: jest.fn(async () => ''),
-      unlink: jest.fn(async () => undefined),
-    },
-  },
-}));
+// File system, gallery and share sheet: stand-ins that behave as the native modules do (jest/helpers/*StandIn.ts).
+jest.mock('react-native-blob-util', () => require('./helpers/blobUtilStandIn').blobUtilStandIn());
+jest.mock('@react-native-camera-roll/camera-roll', () =>
+  require('./helpers/cameraRollStandIn').cameraRollStandIn(),
+);
+jest.mock('react-native-share', () => require('./helpers/shareStandIn').shareStandIn());
 jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
 // --- end editor host
 
@@ -156,35 +148,10 @@ jest.mock('expo-crypto', () => ({
 }));
 // --- end usage events
 // Bottom sheets: the library's stand-in, except that a modal sheet shows its
-// content only between present() and dismiss(), as the real one does.
-jest.mock('@gorhom/bottom-sheet', () => {
-  const React = jest.requireActual<typeof import('react')>('react');
-  const shipped = jest.requireActual('@gorhom/bottom-sheet/mock');
-  class BottomSheetModal extends React.Component<{ children?: React.ReactNode; onDismiss?: () => void }> {
-    state = { open: false };
-    present() {
-      this.setState({ open: true });
-    }
-    dismiss() {
-      if (!this.state.open) return;
-      this.setState({ open: false });
-      this.props.onDismiss?.();
-    }
-    close() {
-      this.dismiss();
-    }
-    forceClose() {
-      this.dismiss();
-    }
-    snapToIndex() {}
-    expand() {}
-    collapse() {}
-    render() {
-      return this.state.open ? this.props.children : null;
-    }
-  }
-  return { ...shipped, __esModule: true, BottomSheetModal };
-});
+// content only between present() and dismiss(), as the real one does, draws
+// its dimmed area (a tap on it follows the backdrop's pressBehavior) and can
+// be dragged down (jest/helpers/bottomSheet.ts) when its props allow it.
+jest.mock('@gorhom/bottom-sheet', () => require('./helpers/bottomSheetStandIn').bottomSheetStandIn());
 
 // --- Connectivity: NetInfo as the native module behaves. A listener hears the
 // current state when it subscribes and every change after; tests change it

@@ -22,6 +22,10 @@ function withLegacyStoragePermissions(config) {
       }
       entry.$['android:maxSdkVersion'] = '32';
     }
+    // Android 10 lets an app write into the shared Pictures folder by path only
+    // in legacy storage mode; later versions ignore the flag.
+    const application = manifest.application?.[0];
+    if (application) application.$['android:requestLegacyExternalStorage'] = 'true';
     return mod;
   });
 }

@@ -173,6 +173,20 @@ writeScaled(
     glyph('phone', { x: 5.5, y: 5.5, size: 13, color: '#FFFFFF', stroke: 2.4 }),
 );
 
+// The support screen's picture: a headset in a brand-blue disc, a speech
+// bubble with the opening hours' clock beside it.
+writeScaled(
+  'icons/suport.png',
+  156,
+  146,
+  `<ellipse cx="78" cy="136" rx="52" ry="6" fill="#E4E7EB"/>` +
+    `<circle cx="70" cy="74" r="56" fill="#ECEDF7"/>` +
+    `<circle cx="70" cy="74" r="40" fill="${SECONDARY}"/>` +
+    glyph('headset', { x: 44, y: 48, size: 52, color: '#FFFFFF', stroke: 1.8 }) +
+    `<path d="M112 12 h30 a10 10 0 0 1 10 10 v22 a10 10 0 0 1 -10 10 h-16 l-10 9 v-9 h-4 a10 10 0 0 1 -10 -10 v-22 a10 10 0 0 1 10 -10 z" fill="${ACCENT}"/>` +
+    glyph('clock', { x: 115, y: 21, size: 24, color: INK, stroke: 2.2 }),
+);
+
 // ---- the "general" group -----------------------------------------------
 
 function mark(x, y, size) {

@@ -1,5 +1,6 @@
 import { artRoutes } from './arts';
 import { backofficeRoutes } from './backoffice';
+import { blobStoreRoutes, uploadTokenRoutes } from './blobStorage';
 import { bucketRoutes } from './bucket';
 import { campaignRoutes } from './campaigns';
 import { editorRoutes } from './editor';
@@ -22,4 +23,6 @@ export const routeModules = [
   socialRoutes,
   artRoutes,
   campaignRoutes,
+  uploadTokenRoutes,
+  blobStoreRoutes,
 ] as const;

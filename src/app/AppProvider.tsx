@@ -7,6 +7,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { DistributionProvider } from '@/arts/contexts/DistributionProvider';
 import { EditArtProvider } from '@/arts/contexts/EditArtProvider';
 import { EditProductProvider } from '@/arts/contexts/EditProductProvider';
+import { AzureStorageProvider } from '@/arts/upload/AzureStorageProvider';
 import { AuthProvider } from '@/session/AuthProvider';
 import { MaterialThemeProvider } from '@/ui/designSystem/MaterialThemeProvider';
 import { navigationTheme } from '@/ui/designSystem/navigationTheme';
@@ -32,21 +33,23 @@ export function AppProvider({
   return (
     <GestureHandlerRootView style={styles.root}>
       <QueryClientProvider client={queryClient}>
-        <DialogProvider>
-          <ToastProvider>
-            <AuthProvider>
-              <EditArtProvider>
-                <DistributionProvider>
-                  <EditProductProvider>
-                    <MaterialThemeProvider>
-                      <NavigationContainer theme={navigationTheme}>{children}</NavigationContainer>
-                    </MaterialThemeProvider>
-                  </EditProductProvider>
-                </DistributionProvider>
-              </EditArtProvider>
-            </AuthProvider>
-          </ToastProvider>
-        </DialogProvider>
+        <AzureStorageProvider>
+          <DialogProvider>
+            <ToastProvider>
+              <AuthProvider>
+                <EditArtProvider>
+                  <DistributionProvider>
+                    <EditProductProvider>
+                      <MaterialThemeProvider>
+                        <NavigationContainer theme={navigationTheme}>{children}</NavigationContainer>
+                      </MaterialThemeProvider>
+                    </EditProductProvider>
+                  </DistributionProvider>
+                </EditArtProvider>
+              </AuthProvider>
+            </ToastProvider>
+          </DialogProvider>
+        </AzureStorageProvider>
       </QueryClientProvider>
     </GestureHandlerRootView>
   );

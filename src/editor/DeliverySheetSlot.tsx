@@ -1,4 +1,6 @@
-import { forwardRef, useImperativeHandle } from 'react';
+import { forwardRef } from 'react';
+
+import { ModalViewAllImages, type ModalViewAllImagesHandle } from '@/arts/delivery/ModalViewAllImages';
 
 import type { DeliveredArt } from './bridge/saveImageMapping';
 
@@ -10,15 +12,23 @@ export type DeliverySheetProps = {
   onClose(): void;
 };
 
-export type DeliverySheetHandle = { open(): void; close(): void };
+export type DeliverySheetHandle = ModalViewAllImagesHandle;
 
 /**
- * Where the download-and-share sheet goes. Until it lands the editor screen
- * keeps the delivered arts and asks this slot to open; the slot draws nothing.
+ * The download-and-share sheet of the editor screen. The screen sets the
+ * delivered list and asks the sheet to open in the same tick; the sheet opens
+ * once that list is drawn, so it always shows the delivery that opened it.
  */
 export const DeliverySheetSlot = forwardRef<DeliverySheetHandle, DeliverySheetProps>(
-  function DeliverySheetSlot(_props, ref) {
-    useImperativeHandle(ref, () => ({ open() {}, close() {} }));
-    return null;
+  function DeliverySheetSlot({ title, subtitle, campaignId, images }, ref) {
+    return (
+      <ModalViewAllImages
+        ref={ref}
+        title={title}
+        subtitle={subtitle}
+        campaignId={campaignId}
+        images={images}
+      />
+    );
   },
 );

@@ -2,12 +2,14 @@ import { useFocusEffect, useLinkTo } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { BackHandler, Image, Linking, StyleSheet, View } from 'react-native';
 
+import { deliverPageFile, TOO_LARGE_MESSAGE } from '@/arts/delivery/pageFileDelivery';
 import { appLinkPath } from '@/navigation/linkPaths';
 import type { EditorWebViewHandle } from '@/platform/types';
 import { EditorWebView, type WebViewProps } from '@/platform/webView';
 import { useAuth } from '@/session/AuthProvider';
 import { redactAddress } from '@/session/http/redactAddress';
 import { assetsGroup } from '@/ui/designSystem/assetsGroup';
+import { useToast } from '@/ui/feedback/ToastProvider';
 
 import { useAudioRecording } from './audio/useAudioRecording';
 import { EDITOR_PAGE_URL, isEditorAddress } from './bridge/editorOrigin';
@@ -41,6 +43,7 @@ function loggable<T extends { url?: unknown }>(event: T): T {
  */
 export function WebViewComponent() {
   const { signOut } = useAuth();
+  const toast = useToast();
   const linkTo = useLinkTo();
   const webView = useRef<EditorWebViewHandle | null>(null);
   const [loading, setLoading] = useState(false);
@@ -89,6 +92,8 @@ export function WebViewComponent() {
           delivery.current?.open();
         },
         linkSocialNetwork: linking.linkSocialNetwork,
+        receivePageFile: (file) => void deliverPageFile(file, toast.show),
+        refusePageFile: () => void toast.show(TOO_LARGE_MESSAGE, { variant: 'error' }),
         openLink(link) {
           const inApp = appLinkPath(link);
           if (inApp !== undefined) {
@@ -102,7 +107,7 @@ export function WebViewComponent() {
           Linking.openURL(link).catch((error) => console.warn('link could not be opened', String(error)));
         },
       })(event),
-    [recording, linking.linkSocialNetwork, linkTo],
+    [recording, linking.linkSocialNetwork, linkTo, toast],
   );
 
   const onNavigationStateChange = useCallback(

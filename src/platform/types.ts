@@ -114,3 +114,52 @@ export interface GoogleSignInService {
   /** Checks Play services, then signs in; rejects on any failure, cancellation included. */
   signIn(): Promise<GoogleAccount>;
 }
+
+// --- Art delivery: files downloaded for the gallery or the share sheet, the gallery, the share sheet.
+
+/** Files the delivery downloads and deletes again. */
+export interface DeliveryFiles {
+  /** Where pictures for the gallery are downloaded: the shared Pictures folder on Android, documents elsewhere. */
+  pictureDirectory(): string;
+  /** The app's cache folder, for share files. */
+  cacheDirectory(): string;
+  ensureDirectory(path: string): Promise<void>;
+  exists(path: string): Promise<boolean>;
+  size(path: string): Promise<number>;
+  remove(path: string): Promise<void>;
+  /**
+   * Downloads `address` into the file at `path`, reporting bytes written and
+   * content length as they come; yields the HTTP status. The body is written
+   * whatever the status.
+   */
+  download(
+    address: string,
+    path: string,
+    onProgress?: (written: number, total: number) => void,
+  ): Promise<{ status: number }>;
+  /** Writes base64 content into a file (files handed over by the editor page). */
+  writeBase64(path: string, content: string): Promise<void>;
+}
+
+/** The phone's photo gallery. */
+export interface Gallery {
+  /**
+   * Android: asks for the media permission of the system's API level
+   * (READ_MEDIA_IMAGES from 33 on, WRITE_EXTERNAL_STORAGE before). Other
+   * systems ask nothing here and answer "granted".
+   */
+  requestMediaPermission(): Promise<AndroidPermissionAnswer>;
+  /** Saves a picture file as a photo: into the album "Downloads" on Android, without an album elsewhere. */
+  savePhoto(path: string): Promise<void>;
+}
+
+/**
+ * The phone's share sheet. Both operations fail with the message "User did not
+ * share" (USER_DID_NOT_SHARE of share.shared.ts) when the user closes it without sharing.
+ */
+export interface ShareSheet {
+  /** Shares local files (file:// addresses), in order, under a title. */
+  shareFiles(options: { urls: string[]; title: string }): Promise<void>;
+  /** Shares one web address under a title. */
+  shareLink(options: { url: string; title: string }): Promise<void>;
+}

@@ -8,16 +8,14 @@ import type { RootStackParamList } from '@/navigation/types';
 import { colors } from '@/ui/designSystem/colors';
 import { fonts } from '@/ui/designSystem/fonts';
 import { heightPercentageToDP } from '@/ui/designSystem/windowPercentage';
+import { Suport } from '@/ui/help/Suport';
 
 import { floatingHeader } from './globalStyles';
 import { ChevronBackButton, VoltarButton } from './headerButtons';
-import { placeholderScreen } from './placeholderScreen';
+import { HelpRoute } from './HelpRoute';
 import { Splash } from './Splash';
 
 const Stack = createStackNavigator<RootStackParamList>();
-
-const Suport = placeholderScreen('Suport');
-const Help = placeholderScreen('Help');
 
 const WHITE_HEADER = {
   title: '',
@@ -60,7 +58,7 @@ export function RootStackNavigator({ initialRouteName }: { initialRouteName: key
         })}
       />
       <Stack.Screen name="Splash" component={Splash} options={{ headerShown: false }} />
-      <Stack.Screen name="Help" component={Help} options={{ title: 'Ajuda' }} />
+      <Stack.Screen name="Help" component={HelpRoute} options={{ title: 'Ajuda' }} />
       <Stack.Screen name="ChangePassword" component={ChangePassword} options={{ title: 'Alterar senha' }} />
       <Stack.Screen
         name="WebView"

@@ -1,6 +1,7 @@
 import { readEntries, STORAGE_KEYS, type StorageEntries } from '@/session/sessionStorage';
 
 import { EDITOR_ORIGIN } from './editorOrigin';
+import { pageDownloadScript } from './pageDownloadScript';
 
 const VIEWPORT = 'width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=0';
 
@@ -57,6 +58,7 @@ export function buildSessionHandOverScript(entries: StorageEntries, editorOrigin
   window.localStorage.setItem(${literal(STORAGE_KEYS.refreshToken)}, refreshToken);
   window.localStorage.setItem(${literal(STORAGE_KEYS.user)}, JSON.stringify(user));
   window.localStorage.setItem(${literal(STORAGE_KEYS.permissions)}, JSON.stringify(permissions));
+  ${pageDownloadScript()}
 })();
 true;`;
 }

@@ -1,4 +1,6 @@
 import { isEditorAddress } from './editorOrigin';
+import { PAGE_DOWNLOAD, PAGE_DOWNLOAD_REFUSED } from './pageDownloadScript';
+import { pageFileOf, type PageFile } from './pageFile';
 import { mapSaveImage, type DeliveredArt } from './saveImageMapping';
 
 /** The native features the page can ask for. */
@@ -8,6 +10,10 @@ export type BridgeActions = {
   deliverImages(images: DeliveredArt[]): void;
   linkSocialNetwork(): void;
   openLink(link: string): void;
+  /** A file the page downloaded (the app's own message, from the hand-over script). */
+  receivePageFile(file: PageFile): void;
+  /** A file the page downloaded that is past the size limit. */
+  refusePageFile(): void;
 };
 
 /** What the web view reports for each text the page sends. */
@@ -57,6 +63,15 @@ export function createMessageHandler(actions: BridgeActions): (event: BridgeEven
         if (link) actions.openLink(link);
         return;
       }
+      case PAGE_DOWNLOAD: {
+        const file = pageFileOf(message.data);
+        if (file === 'too-large') actions.refusePageFile();
+        else if (file) actions.receivePageFile(file);
+        return;
+      }
+      case PAGE_DOWNLOAD_REFUSED:
+        actions.refusePageFile();
+        return;
       default:
         // "SET_DATA" is the hand-over's own message coming back; it and any other type do nothing.
         return;

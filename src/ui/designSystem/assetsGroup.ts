@@ -46,6 +46,8 @@ const icons = {
   check: require('../../../assets/images/check.png'),
   checkB: require('../../../assets/images/checkB.png'),
   loader: require('../../../assets/images/icons/loader.gif'),
+  // The support screen's picture, drawn by the asset script like the others.
+  suport: require('../../../assets/images/icons/suport.png'),
 } satisfies Record<string, ImageSourcePropType>;
 
 const general = {

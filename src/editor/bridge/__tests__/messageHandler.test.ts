@@ -9,6 +9,8 @@ function actions(): jest.Mocked<BridgeActions> {
     deliverImages: jest.fn(),
     linkSocialNetwork: jest.fn(),
     openLink: jest.fn(),
+    receivePageFile: jest.fn(),
+    refusePageFile: jest.fn(),
   };
 }
 
@@ -32,10 +34,23 @@ describe('bridge messages', () => {
     [{ type: 'save_image' }, []],
     [{ type: 'AUDIO_RECORDED', data: 'data:' }, []],
     [{}, []],
+    [
+      { type: 'PAGE_DOWNLOAD', data: { fileName: 'a.png', mimeType: 'image/png', base64: 'iVBO' } },
+      ['receivePageFile'],
+    ],
+    [{ type: 'PAGE_DOWNLOAD', data: { fileName: 'a.png', base64: 'not base64!' } }, []],
+    [{ type: 'PAGE_DOWNLOAD_REFUSED', data: { fileName: 'big.pdf' } }, ['refusePageFile']],
   ])('%j starts %j', (message, expected) => {
     const mocked = actions();
     createMessageHandler(mocked)(fromEditor(JSON.stringify(message)));
     expect(called(mocked)).toEqual(expected);
+  });
+
+  it('refuses a handed-over file past 20 MB whatever the page says', () => {
+    const mocked = actions();
+    const base64 = 'A'.repeat(Math.ceil((20 * 1024 * 1024 + 1) / 3) * 4);
+    createMessageHandler(mocked)(fromEditor(JSON.stringify({ type: 'PAGE_DOWNLOAD', data: { base64 } })));
+    expect(called(mocked)).toEqual(['refusePageFile']);
   });
 
   it('opens the link of a "LINKING" message as given', () => {

@@ -1,0 +1,304 @@
+import type { Download, Frame, Page } from 'playwright-core';
+
+import { STORAGE_KEYS } from '@/session/storageKeys';
+
+import { DEMO_ACCOUNT } from '../dev/state';
+
+import { editorShown, openFromEditor, signInWith, toast } from './accountSteps';
+import { journeyForThisFile } from './harness';
+import { snapshot } from './layout';
+
+const journey = journeyForThisFile();
+
+async function editorFrame(page: Page): Promise<Frame> {
+  await editorShown(page);
+  const deadline = Date.now() + 20000;
+  while (Date.now() < deadline) {
+    const frame = page.frames().find((candidate) => candidate.url().includes('/editor/'));
+    if (frame) {
+      await frame.locator('#user-name').filter({ hasText: DEMO_ACCOUNT.name }).waitFor();
+      return frame;
+    }
+    await page.waitForTimeout(50);
+  }
+  throw new Error('the editor page did not load');
+}
+
+async function signedInEditor() {
+  const { page, open } = journey();
+  await open('/');
+  await signInWith(page, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
+  return { page, frame: await editorFrame(page) };
+}
+
+const sheet = (page: Page) => page.getByTestId('delivery-sheet');
+const cards = (page: Page) =>
+  sheet(page).locator(
+    '[data-testid^="art-card-"]:not([data-testid="art-card-checkbox"]):not([data-testid="art-card-image"])',
+  );
+
+/** Waits until the sheet and its dimmed area have stopped moving: a tap during the opening is lost. */
+async function sheetAtRest(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const pose = () => {
+          const sheetBox = document.querySelector('[data-testid="delivery-sheet"]')?.getBoundingClientRect();
+          const dimmed = document.querySelector('[aria-label="Bottom sheet backdrop"]');
+          return `${sheetBox?.top}|${dimmed ? getComputedStyle(dimmed).opacity : ''}`;
+        };
+        let last = pose();
+        let still = 0;
+        const check = () => {
+          const now = pose();
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 10) resolve();
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+  );
+}
+
+type DeliveredArt = { id: number; name: string };
+
+/** Presses the page's "SAVE_IMAGE" and answers the arts it delivered, once the sheet shows them. */
+async function deliver(page: Page, frame: Frame): Promise<DeliveredArt[]> {
+  const answer = page.waitForResponse((response) => response.url().endsWith('/editor/arts.json'));
+  await frame.locator('#save-image').click();
+  const arts = (await (await answer).json()) as DeliveredArt[];
+  await sheet(page).getByText('Baixar e Compartilhar').waitFor();
+  await sheetAtRest(page);
+  return arts;
+}
+
+/** Test ids of the cards shown, and of those ticked. */
+async function cardState(page: Page) {
+  const ids = await cards(page).evaluateAll((nodes) =>
+    nodes.map((node) => ({
+      id: node.getAttribute('data-testid'),
+      selected:
+        node.querySelector('[data-testid="art-card-checkbox"]')?.getAttribute('aria-checked') === 'true',
+    })),
+  );
+  return {
+    shown: ids.map(({ id }) => id),
+    selected: ids.filter((card) => card.selected).map(({ id }) => id),
+  };
+}
+
+async function until(condition: () => Promise<boolean>, timeout = 10000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  while (!(await condition())) {
+    if (Date.now() > deadline) throw new Error('the page did not get there in time');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+async function downloadsDuring(page: Page, count: number, action: () => Promise<void>): Promise<Download[]> {
+  const downloads: Download[] = [];
+  const listener = (download: Download) => downloads.push(download);
+  page.on('download', listener);
+  await action();
+  const deadline = Date.now() + 20000;
+  while (downloads.length < count && Date.now() < deadline) await page.waitForTimeout(50);
+  page.off('download', listener);
+  return downloads;
+}
+
+async function chooseFormat(page: Page, slug: 'pdf' | 'jpg' | 'web') {
+  await sheet(page).getByTestId('delivery-download').click();
+  await page.getByText('Qual formato deseja baixar').waitFor();
+  await page.getByTestId(`download-option-${slug}`).click();
+  await page.getByTestId('download-confirm').click();
+}
+
+describe('delivering arts from the editor', () => {
+  it('shows the delivered arts all selected and saves them to the gallery under their names', async () => {
+    const { page, frame } = await signedInEditor();
+    const delivered = await deliver(page, frame);
+    await sheet(page).getByText('Artes Selecionadas').waitFor();
+    const { shown, selected } = await cardState(page);
+    expect(shown).toEqual(delivered.map((art) => `art-card-${art.id}`));
+    expect(shown.length).toBeGreaterThanOrEqual(3);
+    expect(selected).toEqual(shown);
+    await snapshot(page, 'delivery-sheet');
+
+    await sheet(page).getByTestId('delivery-download').click();
+    await page.getByText('Qual formato deseja baixar').waitFor();
+    expect(await page.getByTestId('download-option-jpg').getAttribute('aria-checked')).toBe('true');
+    await page.waitForTimeout(400);
+    await snapshot(page, 'download-dialog');
+    const downloads = await downloadsDuring(page, shown.length, () =>
+      page.getByTestId('download-confirm').click(),
+    );
+    await toast(page).filter({ hasText: 'Imagens salvas na galeria!' }).waitFor();
+    const expected = delivered.map(
+      (art, index) =>
+        `${`${art.name.replace(/[^A-Za-z0-9_-]/g, '_') || 'imagem'}_${index + 1}_${art.id}`.replace(/[^A-Za-z0-9]/g, '_').toLowerCase()}.jpg`,
+    );
+    expect(downloads.map((download) => download.suggestedFilename()).sort()).toEqual(expected.sort());
+    for (const download of downloads) expect((await download.failure()) ?? null).toBeNull();
+  });
+
+  it('makes a PDF of one art only, and opens it in a new tab', async () => {
+    const { page, frame } = await signedInEditor();
+    await deliver(page, frame);
+    await chooseFormat(page, 'pdf');
+    await toast(page).filter({ hasText: 'Selecione apenas uma arte para gerar PDF' }).waitFor();
+
+    // Take all arts but the first out of the selection.
+    const { shown } = await cardState(page);
+    for (const [index, id] of shown.slice(1).entries()) {
+      await page
+        .getByTestId(id as string)
+        .getByTestId('art-card-checkbox')
+        .click();
+      await until(async () => (await cardState(page)).selected.length === shown.length - index - 1);
+    }
+    expect((await cardState(page)).selected).toEqual([shown[0]]);
+    const popup = page.context().waitForEvent('page');
+    const release = journey().server.router.hold('POST', /\/flyers\/pdf$/);
+    await chooseFormat(page, 'pdf');
+    await page.getByTestId('download-busy').waitFor();
+    await snapshot(page, 'download-dialog-busy');
+    release();
+    await toast(page).filter({ hasText: 'PDF gerado com sucesso!' }).waitFor();
+    const tab = await popup;
+    expect(tab.url()).toMatch(/\/bucket\/pdfs\/p\d+\.pdf$/);
+  });
+
+  it('shows an empty delivery with both buttons off, and a failed PDF with its message', async () => {
+    const { page, frame } = await signedInEditor();
+    journey().server.router.override('GET', '/editor/arts.json', () => ({ json: [] }));
+    await deliver(page, frame);
+    expect((await cardState(page)).shown).toEqual([]);
+    expect(await sheet(page).getByTestId('delivery-download').getAttribute('aria-disabled')).toBe('true');
+    await snapshot(page, 'delivery-sheet-empty');
+
+    await page.mouse.click(195, 20);
+    await sheet(page).waitFor({ state: 'detached', timeout: 5000 });
+    journey().server.router.clearOverrides();
+    journey().server.router.override('POST', /\/flyers\/pdf$/, () => ({
+      status: 500,
+      json: { message: 'down' },
+    }));
+    await deliver(page, frame);
+    const { shown } = await cardState(page);
+    for (const [index, id] of shown.slice(1).entries()) {
+      await page
+        .getByTestId(id as string)
+        .getByTestId('art-card-checkbox')
+        .click();
+      await until(async () => (await cardState(page)).selected.length === shown.length - index - 1);
+    }
+    await chooseFormat(page, 'pdf');
+    await toast(page).filter({ hasText: 'Erro ao gerar o PDF' }).waitFor();
+    await snapshot(page, 'delivery-pdf-error');
+  });
+
+  it('empties the selection on a tap outside, and the next delivery selects all again', async () => {
+    const { page, frame } = await signedInEditor();
+    await deliver(page, frame);
+    await page.mouse.click(195, 20);
+    await sheet(page).waitFor({ state: 'detached', timeout: 5000 });
+    await deliver(page, frame);
+    const { shown, selected } = await cardState(page);
+    expect(selected).toEqual(shown);
+  });
+
+  it('shares the selection: without a share sheet the browser downloads the files', async () => {
+    const { page, frame } = await signedInEditor();
+    await deliver(page, frame);
+    const { shown } = await cardState(page);
+    const downloads = await downloadsDuring(page, shown.length, () =>
+      sheet(page).getByTestId('delivery-share').click(),
+    );
+    expect(downloads.map((download) => download.suggestedFilename())).toEqual(
+      shown.map((_id, index) => `share_${index}.jpg`),
+    );
+  });
+
+  it("hands the page's own downloads over: the PNG to the gallery, the blob PDF to the share path", async () => {
+    const { page, frame } = await signedInEditor();
+    const [png] = await downloadsDuring(page, 1, () => frame.locator('#download-png').click());
+    expect(png.suggestedFilename()).toBe('cartaz-gerado.png');
+    await toast(page).filter({ hasText: 'Imagens salvas na galeria!' }).waitFor();
+    const [pdf] = await downloadsDuring(page, 1, () => frame.locator('#download-pdf').click());
+    expect(pdf.suggestedFilename()).toBe('encarte.pdf');
+  });
+});
+
+describe('help and support', () => {
+  it('sends a suggestion with the session fields', async () => {
+    const { page } = await signedInEditor();
+    await openFromEditor(page, 'promivo://help');
+    const box = page.getByTestId('suggestion-input');
+    await box.waitFor();
+    await snapshot(page, 'help-empty');
+    await box.fill('Mais modelos para padarias');
+    await page.getByTestId('suggestion-counter').filter({ hasText: '26/240' }).waitFor();
+    const release = journey().server.router.hold('POST', /\/suggestion$/);
+    await page.getByTestId('send-suggestion').click();
+    await page.getByTestId('suggestion-sending').waitFor();
+    await snapshot(page, 'help-busy');
+    release();
+    await toast(page).filter({ hasText: 'Mensagem enviada com sucesso' }).waitFor();
+    const [sent] = journey().server.state.offers.suggestions;
+    const user = JSON.parse(
+      (await page.evaluate((key) => localStorage.getItem(key), STORAGE_KEYS.user)) as string,
+    );
+    expect(JSON.stringify(sent.body)).toBe(
+      JSON.stringify({
+        company_id: DEMO_ACCOUNT.company.id,
+        company_name: DEMO_ACCOUNT.company.name,
+        email: DEMO_ACCOUNT.email,
+        user_id: user.id || user.companyId,
+        suggestion: 'Mais modelos para padarias',
+        phone: user.phone_number,
+      }),
+    );
+  });
+
+  it('shows an error and ends the busy state when the suggestion is not taken', async () => {
+    const { page } = await signedInEditor();
+    journey().server.router.override('POST', /\/suggestion$/, () => ({
+      status: 503,
+      json: { message: 'down' },
+    }));
+    await openFromEditor(page, 'promivo://help');
+    await page.getByTestId('suggestion-input').fill('Ideia');
+    await page.getByTestId('send-suggestion').click();
+    await toast(page).filter({ hasText: 'Não foi possível enviar sua sugestão' }).waitFor();
+    await snapshot(page, 'help-error');
+    expect(await page.getByTestId('suggestion-sending').count()).toBe(0);
+  });
+
+  it.each([
+    ['a javascript: address', 'javascript:alert(document.cookie)', false],
+    ['a WhatsApp address', 'https://wa.me/5511999999999', true],
+  ])('opens the support conversation only for a safe address: %s', async (_case, url, opens) => {
+    const { page } = await signedInEditor();
+    await openFromEditor(page, `promivo://suport?url=${encodeURIComponent(url)}`);
+    await page.getByText('Falar com suporte').waitFor();
+    await snapshot(page, `suport-${opens ? 'safe' : 'refused'}`);
+    let dialog = false;
+    page.on('dialog', (shown) => {
+      dialog = true;
+      void shown.dismiss();
+    });
+    const tab = page
+      .context()
+      .waitForEvent('page', { timeout: opens ? 15000 : 2000 })
+      .then(
+        (opened) => opened.url(),
+        () => undefined,
+      );
+    await page.getByText('Falar com suporte').click();
+    const address = await tab;
+    // A refused address opens no tab within the wait; an accepted one opens it.
+    expect(address !== undefined).toBe(opens);
+    expect(dialog).toBe(false);
+  });
+});

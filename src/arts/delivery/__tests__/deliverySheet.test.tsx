@@ -1,0 +1,179 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { EDITOR_PAGE_URL } from '@/editor/bridge/editorOrigin';
+import { blobFiles } from '@test/blobUtilStandIn';
+import { dragSheetDown } from '@test/bottomSheet';
+import { savedPhotos } from '@test/cameraRollStandIn';
+import { pageSends, storeSession, webView } from '@test/editorHost';
+import { renderApp } from '@test/render';
+import { shareOpen } from '@test/shareStandIn';
+import { standInServerForThisFile } from '@test/standInServer';
+
+// The format dialog is the UI kit's: its modal must report its dismissal and
+// its hiding animation must end, as on a phone.
+jest.mock('react-native/Libraries/Modal/Modal', () => require('@test/modalStandIn').modalStandIn());
+jest.mock('react-native-reanimated', () => require('@test/modalStandIn').finishedAnimations());
+
+const server = standInServerForThisFile();
+
+function art(id: number, extra: Record<string, unknown> = {}) {
+  return {
+    id,
+    offer_id: 501,
+    name: `Arte ${id}`,
+    type: 'Post',
+    image_url: `${server().origin}/bucket/no-image.png`,
+    json_url: `${server().origin}/bucket/arts/${id}.json`,
+    ...extra,
+  };
+}
+
+async function openEditor() {
+  await storeSession(server(), { name: 'Ana', companyId: 1 });
+  await renderApp();
+  await screen.findByTestId('editor-web-view');
+  await waitFor(() => expect(webView().props.injectedJavaScript).not.toBe(''));
+}
+
+/** The kit's dialog animates only once it knows its size, as a phone reports it after drawing. */
+const dialogLaidOut = () =>
+  fireEvent(screen.getByTestId('download-type-dialog'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 324, height: 350 } },
+  });
+const deliver = (arts: unknown[]) => pageSends({ type: 'SAVE_IMAGE', data: arts }, EDITOR_PAGE_URL);
+const cardIds = () =>
+  screen.queryAllByTestId(/^art-card-\d+$/).map((card) => Number(card.props.testID.replace('art-card-', '')));
+const selectedIds = () =>
+  screen
+    .queryAllByTestId(/^art-card-\d+$/)
+    .filter((card) => card.props.accessibilityState?.selected ?? card.props['aria-selected'])
+    .map((card) => Number(card.props.testID.replace('art-card-', '')));
+const footerEnabled = () =>
+  ['delivery-download', 'delivery-share'].map(
+    (id) =>
+      !(
+        screen.getByTestId(id).props.accessibilityState?.disabled ??
+        screen.getByTestId(id).props['aria-disabled']
+      ),
+  );
+
+beforeEach(() => {
+  blobFiles().__files.clear();
+  savedPhotos().length = 0;
+  shareOpen().mockClear();
+});
+
+describe('the download-and-share sheet', () => {
+  it('shows a delivery with every art selected, and the next delivery with its own arts', async () => {
+    await openEditor();
+    await deliver([art(1), art(2), art(3)]);
+    expect(await screen.findByText('Baixar e Compartilhar')).toBeTruthy();
+    expect(screen.getByText('Artes Selecionadas')).toBeTruthy();
+    expect(cardIds()).toEqual([1, 2, 3]);
+    expect(selectedIds()).toEqual([1, 2, 3]);
+    expect(footerEnabled()).toEqual([true, true]);
+
+    // Set in the same tick as the open: the sheet still draws the new list, never the last one.
+    await deliver([art(4), art(5)]);
+    expect(cardIds()).toEqual([4, 5]);
+    expect(selectedIds()).toEqual([4, 5]);
+  });
+
+  it('keeps the selection through a drag or back close, so the same arts delivered again are taken out', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    await openEditor();
+    await deliver([art(1), art(2)]);
+    await screen.findByText('Baixar e Compartilhar');
+    await dragSheetDown();
+    expect(screen.queryByText('Baixar e Compartilhar')).toBeNull();
+
+    await deliver([art(1), art(2)]);
+    await screen.findByText('Baixar e Compartilhar');
+    expect(selectedIds()).toEqual([]);
+    expect(footerEnabled()).toEqual([false, false]);
+
+    // The back button closes the sheet first; a new art joins the ones still selected.
+    await act(async () => {
+      expect(handlers.at(-1)?.()).toBe(true);
+    });
+    expect(screen.queryByText('Baixar e Compartilhar')).toBeNull();
+    await deliver([art(1), art(3)]);
+    await screen.findByText('Baixar e Compartilhar');
+    expect(selectedIds()).toEqual([1, 3]);
+    jest.restoreAllMocks();
+  });
+
+  it('empties the selection on a tap outside, so the next delivery selects all again', async () => {
+    await openEditor();
+    await deliver([art(1), art(2)]);
+    await fireEvent.press(await screen.findByTestId('sheet-dimmed-area'));
+    expect(screen.queryByText('Baixar e Compartilhar')).toBeNull();
+    await deliver([art(1), art(2)]);
+    await screen.findByText('Baixar e Compartilhar');
+    expect(selectedIds()).toEqual([1, 2]);
+  });
+
+  it('takes a tapped card out of the selection and back in', async () => {
+    await openEditor();
+    await deliver([art(1), art(2)]);
+    await fireEvent.press(await screen.findByTestId('art-card-1'));
+    expect(selectedIds()).toEqual([2]);
+    await fireEvent.press(within(screen.getByTestId('art-card-1')).getByTestId('art-card-checkbox'));
+    expect(selectedIds()).toEqual([1, 2]);
+  });
+
+  it.each([
+    ['a PDF address', 'https://b/arte.pdf'],
+    ['no address', ''],
+  ])('renders the design of an art with %s, saying "Carregando..." meanwhile', async (_case, imageUrl) => {
+    await openEditor();
+    const release = server().router.hold('POST', /\/thumbnail$/);
+    await deliver([art(7, { image_url: imageUrl })]);
+    const card = await screen.findByTestId('art-card-7');
+    expect(await within(card).findByText('Carregando...')).toBeTruthy();
+    expect(within(card).queryByTestId('art-card-image')).toBeNull();
+    release();
+    await waitFor(() => expect(within(card).queryByText('Carregando...')).toBeNull());
+    const thumbnail = within(card).getByTestId('design-thumbnail');
+    expect(thumbnail.props.source).toEqual([
+      expect.objectContaining({ uri: expect.stringMatching(/^http/) }),
+    ]);
+    const asked = server().requests.find((request) => request.path.endsWith('/thumbnail'));
+    expect(asked?.body).toEqual({ designURL: `${server().origin}/bucket/arts/7.json` });
+  });
+
+  it('saves the selection to the gallery from the format dialog, "JPG" chosen at first', async () => {
+    await openEditor();
+    await deliver([art(1, { name: 'Promoção 10%' }), art(2, { name: '' })]);
+    await fireEvent.press(await screen.findByTestId('delivery-download'));
+    expect(await screen.findByText('Qual formato deseja baixar')).toBeTruthy();
+    await dialogLaidOut();
+    expect(screen.getByTestId('download-option-jpg')).toBeChecked();
+    await fireEvent.press(screen.getByText('Baixar'));
+    expect(await screen.findByText('Imagens salvas na galeria!')).toBeTruthy();
+    expect(
+      savedPhotos()
+        .map(({ tag }) => tag.split('/').pop())
+        .sort(),
+    ).toEqual(['imagem_2_2.jpg', 'promo__o_10__1_1.jpg']);
+    // The dialog closed; the sheet stays open with its selection.
+    await waitFor(() => expect(screen.queryByText('Qual formato deseja baixar')).toBeNull());
+    expect(selectedIds()).toEqual([1, 2]);
+  });
+
+  it('shares the selection from the footer', async () => {
+    await openEditor();
+    await deliver([art(1), art(2)]);
+    await fireEvent.press(await screen.findByTestId('delivery-share'));
+    await waitFor(() => expect(shareOpen()).toHaveBeenCalledTimes(1));
+    expect(shareOpen().mock.calls[0][0].urls).toEqual([
+      'file:///cache/share_0.jpg',
+      'file:///cache/share_1.jpg',
+    ]);
+  });
+});

@@ -1,0 +1,43 @@
+import { useCallback } from 'react';
+
+import { useGeneratePdf } from '@/arts/queries/pdf';
+import { isUserDidNotShare, shareSheet } from '@/platform/share';
+import { useToast } from '@/ui/feedback/ToastProvider';
+
+import { DEFAULT_PDF_NAME, type PdfItem } from './downloadOptions';
+
+type Callbacks = { setBusy(busy: boolean): void; onRequestClose(): void };
+
+/**
+ * The PDF action: one PDF of the items' pictures, handed to the share sheet
+ * as a link. It reports its own outcome and never fails.
+ */
+export function useGeneratePdfAndShare({ setBusy, onRequestClose }: Callbacks) {
+  const toast = useToast();
+  const { mutateAsync: generatePdf } = useGeneratePdf();
+
+  return useCallback(
+    async (items: PdfItem[]) => {
+      setBusy(true);
+      try {
+        const answer = await generatePdf(items.map((item) => item.imageURL));
+        const uri = answer?.content?.uri;
+        if (typeof uri !== 'string' || uri === '') throw new Error('PDF não gerado corretamente.');
+        try {
+          await shareSheet.shareLink({ url: uri, title: items[0]?.name || DEFAULT_PDF_NAME });
+        } catch (error) {
+          // Closing the share sheet without sharing still leaves the PDF made.
+          if (!isUserDidNotShare(error)) throw error;
+        }
+        void toast.show('PDF gerado com sucesso!', { variant: 'success' });
+      } catch (error) {
+        console.log('PDF failed:', String(error));
+        void toast.show('Erro ao gerar o PDF', { variant: 'error' });
+      } finally {
+        setBusy(false);
+        onRequestClose();
+      }
+    },
+    [generatePdf, onRequestClose, setBusy, toast],
+  );
+}

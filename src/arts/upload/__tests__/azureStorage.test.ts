@@ -1,0 +1,128 @@
+import { BLOB_SERVICE_DOMAIN } from '@/session/constants';
+import { STORAGE_KEYS, writeEntries } from '@/session/sessionStorage';
+import { issueSession, standInServerForThisFile } from '@test/standInServer';
+
+import { upload, urlAssigned, UPLOAD_ERROR } from '../azureStorage';
+
+const server = standInServerForThisFile();
+const blobHost = `http://promivo.${BLOB_SERVICE_DOMAIN}`;
+
+async function signIn() {
+  const { token } = issueSession(server().state.backoffice, server().state.backoffice.accounts[0]);
+  await writeEntries({ [STORAGE_KEYS.token]: token });
+  return token;
+}
+
+const logged = () => ((globalThis as { __consoleRecord?: string[] }).__consoleRecord ?? []).join('\n');
+
+describe('upload', () => {
+  beforeEach(signIn);
+
+  it('puts the file as a block blob under folders and an encoded name, and answers the unsigned address', async () => {
+    const address = await upload({
+      container: 'arts',
+      name: 'Oferta Dia',
+      folderName: 'fotos',
+      extension: 'png',
+      type: 'image/png',
+      file: 'PNG-BYTES',
+    });
+    expect(address).toBe(`${blobHost}/arts/fotos/Oferta%20Dia.png`);
+
+    const tokenRequest = server().requests.find((request) => request.path === '/upload-token/sas-token');
+    expect(tokenRequest?.query.get('containerName')).toBe('arts');
+    // The bare token, no scheme word.
+    expect(tokenRequest?.headers.authorization).toMatch(/^[\w-]+\.[\w-]+\.[\w-]+$/);
+    const put = server().requests.find((request) => request.method === 'PUT');
+    expect(put?.headers['x-ms-blob-type']).toBe('BlockBlob');
+    expect(put?.headers['content-type']).toBe('image/png');
+    expect(server().state.blobStore.blobs.get('promivo/arts/fotos/Oferta%20Dia.png')?.body.toString()).toBe(
+      'PNG-BYTES',
+    );
+    // What was stored is served again through a signed address.
+    const signed = await urlAssigned(address);
+    const readBack = await fetch(signed);
+    expect(await readBack.text()).toBe('PNG-BYTES');
+    // The signature is a credential: it never reaches the log.
+    expect(logged()).not.toContain(new URL(signed).searchParams.get('sig'));
+  });
+
+  it('names the blob by the current milliseconds with distinctName, as octet-stream without a type', async () => {
+    jest.spyOn(Date, 'now').mockReturnValue(1766534400123);
+    const address = await upload({
+      container: 'arts',
+      name: 'ignored',
+      distinctName: true,
+      extension: 'png',
+      file: 'x',
+    });
+    jest.restoreAllMocks();
+    expect(address).toBe(`${blobHost}/arts/1766534400123.png`);
+    expect(server().requests.find((request) => request.method === 'PUT')?.headers['content-type']).toBe(
+      'application/octet-stream',
+    );
+  });
+
+  it.each([
+    [
+      'the store refuses the write (403)',
+      'Upload failed: 403 Forbidden',
+      () => {
+        server().router.override('PUT', /^\/.+$/, () => ({ status: 403, body: 'denied' }));
+      },
+    ],
+    [
+      'the token service answers without a signature',
+      'gave no signature',
+      async () => {
+        await writeEntries({ [STORAGE_KEYS.token]: 'not-a-session' });
+      },
+    ],
+    [
+      'the token service answers something that is not JSON',
+      'JSON',
+      () => {
+        server().router.override('GET', '/upload-token/sas-token', () => ({ body: '<html>' }));
+      },
+    ],
+  ])('fails with the one text when %s, after logging the cause', async (_case, cause, arrange) => {
+    await arrange();
+    await expect(upload({ container: 'arts', name: 'a', extension: 'png', file: 'x' })).rejects.toThrow(
+      new Error(UPLOAD_ERROR),
+    );
+    expect(logged()).toContain(`BRIVONA ERROR => `);
+    expect(logged()).toContain(cause);
+    expect(server().state.blobStore.blobs.size).toBe(0);
+  });
+});
+
+describe('urlAssigned', () => {
+  beforeEach(signIn);
+
+  it('signs a blob address for its own container', async () => {
+    const address = `${blobHost}/campanhas/fotos/a.png`;
+    const signed = await urlAssigned(address);
+    expect(signed).toMatch(new RegExp(`^${address.replace(/[.?/]/g, '\\$&')}\\?sv=.*&sig=`));
+    const tokenRequest = server().requests.find((request) => request.path === '/upload-token/sas-token');
+    expect(tokenRequest?.query.get('containerName')).toBe('campanhas');
+  });
+
+  it('gives the bare signature without an address', async () => {
+    const signature = await urlAssigned();
+    expect(signature).toMatch(/^sv=[^?]*&sig=/);
+    expect(server().requests[0].query.get('containerName')).toBe('');
+  });
+
+  it.each([
+    ['outside the blob domain', 'https://elsewhere.example.com/arts/a.png'],
+    ['when the token service gives no signature', `${blobHost}/arts/a.png`],
+  ])('gives the address unchanged %s', async (_case, address) => {
+    await writeEntries({ [STORAGE_KEYS.token]: 'not-a-session' });
+    expect(await urlAssigned(address)).toBe(address);
+  });
+
+  it('gives the empty text without an address when signing fails', async () => {
+    await writeEntries({ [STORAGE_KEYS.token]: 'not-a-session' });
+    expect(await urlAssigned()).toBe('');
+  });
+});

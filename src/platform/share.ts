@@ -1,0 +1,15 @@
+import Share from 'react-native-share';
+
+import type { ShareSheet } from './types';
+
+export { USER_DID_NOT_SHARE, isUserDidNotShare } from './share.shared';
+
+// failOnCancel makes a close without sharing reject with "User did not share".
+export const shareSheet: ShareSheet = {
+  async shareFiles({ urls, title }) {
+    await Share.open({ urls, title, failOnCancel: true });
+  },
+  async shareLink({ url, title }) {
+    await Share.open({ url, title, failOnCancel: true });
+  },
+};

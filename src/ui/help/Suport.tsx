@@ -1,0 +1,82 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { Image, Linking, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import type { RootStackParamList } from '@/navigation/types';
+import { assetsGroup } from '@/ui/designSystem/assetsGroup';
+import { colors } from '@/ui/designSystem/colors';
+import { fonts } from '@/ui/designSystem/fonts';
+import { widthPercentageToDP } from '@/ui/designSystem/windowPercentage';
+
+import { isSupportAddress, schemeOf } from './supportAddress';
+
+/** Support hours, and the button that opens the support conversation outside the app. */
+export function Suport() {
+  const { params } = useRoute<RouteProp<RootStackParamList, 'Suport'>>();
+  const url = params?.url;
+
+  function talkToSupport() {
+    if (!isSupportAddress(url)) {
+      console.warn('support address refused; scheme:', schemeOf(url));
+      return;
+    }
+    Linking.openURL(url as string).catch((error) =>
+      console.warn('support address could not be opened', String(error)),
+    );
+  }
+
+  return (
+    <View style={styles.screen} testID="suport-screen">
+      <View style={styles.card}>
+        <Image source={assetsGroup.icons.suport} style={styles.picture} resizeMode="contain" />
+        <Text style={styles.hours}>
+          O horário de atendimento de suporte do nosso aplicativo é de segunda a sexta das 9h às 18h.
+        </Text>
+        <TouchableOpacity
+          accessibilityRole="button"
+          testID="talk-to-support"
+          style={styles.button}
+          onPress={talkToSupport}
+        >
+          <Text style={styles.buttonText}>Falar com suporte</Text>
+        </TouchableOpacity>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: '#EDF0F4',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+  },
+  card: {
+    backgroundColor: '#fff',
+    borderRadius: 6,
+    alignItems: 'center',
+    paddingVertical: 28,
+    paddingHorizontal: 20,
+    alignSelf: 'stretch',
+  },
+  picture: { width: 156, height: 146 },
+  hours: {
+    marginTop: 20,
+    marginBottom: 24,
+    textAlign: 'center',
+    fontFamily: fonts.MontserratMedium,
+    fontSize: 13,
+    lineHeight: 19,
+    color: colors.secondaryBlack,
+  },
+  button: {
+    width: widthPercentageToDP('80%'),
+    height: 48,
+    borderRadius: 999,
+    backgroundColor: colors.secondary20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#fff', fontFamily: fonts.MontserratBold, fontSize: 15 },
+});
