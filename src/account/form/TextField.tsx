@@ -3,7 +3,7 @@ import { forwardRef, useRef, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import type { TextInputProps } from 'react-native-paper';
 import { TextInput } from 'react-native-paper';
-import { Typography } from 'react-native-ui-lib';
+import { Typography } from 'react-native-ui-lib/style';
 
 import { colors } from '@/ui/designSystem/colors';
 import { BORDER_RADIUS } from '@/ui/designSystem/radius';

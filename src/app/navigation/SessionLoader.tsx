@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Image, Spacings } from 'react-native-ui-lib';
+import Image from 'react-native-ui-lib/image';
+import { Spacings } from 'react-native-ui-lib/style';
 
 import { assetsGroup } from '@/ui/designSystem/assetsGroup';
 
