@@ -80,6 +80,11 @@ module.exports = defineConfig([
   ...importZone('src/app', SRC_IMPORT_PATTERNS),
   ...importZone('src/ui', [...SRC_IMPORT_PATTERNS, NO_APP_SHELL, NO_SESSION]),
   {
+    // jest.mock factories run before imports, so they can only require.
+    files: ['**/__tests__/**/*.{ts,tsx}', 'jest/**/*.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     // Tests read a hook's value by keeping it from a probe component's render.
     files: ['**/__tests__/**', 'jest/**', 'e2e/**'],
     rules: { 'react-hooks/globals': 'off' },

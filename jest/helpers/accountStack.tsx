@@ -10,7 +10,7 @@ import type { UserRecord } from '@/session/types';
 import { toastLook, type ToastVariant } from '@/ui/feedback/toastAppearance';
 
 import { storeDemoSession } from './deviceSession';
-import { renderWithProviders } from './render';
+import { cardsSettled, renderWithProviders, settle } from './render';
 import { DEMO_ACCOUNT } from './standInServer';
 import type { StandInServer } from './standInServer';
 
@@ -56,7 +56,8 @@ export function opener(route: string, params?: object): ComponentType {
 export async function renderStack(routes: TestRoute[], side: 'signed-out' | 'signed-in' = 'signed-out') {
   await renderWithProviders(
     <Gate side={side}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      {/* Without card animations: these tests are about the screens, not the transitions. */}
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         {routes.map(({ name, component, initialParams }) => (
           <Stack.Screen key={name} name={name} component={component} initialParams={initialParams} />
         ))}
@@ -64,6 +65,7 @@ export async function renderStack(routes: TestRoute[], side: 'signed-out' | 'sig
     </Gate>,
   );
   await waitFor(() => expect(screen.queryByTestId('session-loader')).toBeNull());
+  await settle();
 }
 
 /** The app's real signed-out stack behind the stand-in gate, opened on "SignIn". */
@@ -74,6 +76,23 @@ export async function renderAuthStack() {
     </Gate>,
   );
   await screen.findByTestId('screen-SignIn');
+  await settle();
+}
+
+/**
+ * Waits for the session to reach the signed-in side and for what a sign-in
+ * sets off (the new account's campaigns) to come back; gives the e-mail shown.
+ */
+export async function signedInEmail(): Promise<string> {
+  const marker = await screen.findByTestId('signed-in');
+  await settle();
+  return marker.props.children;
+}
+
+/** Waits for the screen that shows `text`, and for its card to finish opening. */
+export async function screenShown(text: string): Promise<void> {
+  await screen.findByText(text);
+  await cardsSettled();
 }
 
 /** Stores a signed-in session of the demo account whose user record holds `user`. */

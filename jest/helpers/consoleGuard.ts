@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react-native';
+
 import type { StandInServer } from './standInServer';
 
 /** What the test setup recorded from the console in this test file. */
@@ -27,11 +29,15 @@ export function expectConsoleFreeOfSecrets(server: StandInServer): void {
   expectConsoleFreeOf([...server.state.backoffice.issuedTokens, ...passwords]);
 }
 
-/** Waits for a condition that the app reaches on its own, such as a request it does not await. */
+/**
+ * Waits for a condition that the app reaches on its own, such as a request it
+ * does not await. The screens keep going meanwhile (a card opening, an
+ * answer coming in), so each wait runs inside act.
+ */
 export async function eventually(condition: () => boolean, timeoutMs = 2000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   while (!condition()) {
     if (Date.now() > deadline) throw new Error('condition not reached in time');
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
   }
 }

@@ -3,6 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { Settings } from 'react-native-fbsdk-next';
 
 import { configureDesignSystem } from '@/ui/designSystem/configureDesignSystem';
+import { cardsSettled } from '@test/render';
 
 import { App } from '../App';
 
@@ -33,6 +34,7 @@ describe('App', () => {
     await view.unmount();
     await render(<App />);
     await screen.findByTestId('screen-SignIn');
+    await cardsSettled();
 
     expect(order).toEqual([
       'design system',

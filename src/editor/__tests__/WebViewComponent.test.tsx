@@ -6,7 +6,7 @@ import { facebookLogin } from '@/platform/facebookLogin';
 import { readEntries, STORAGE_KEYS, writeEntries } from '@/session/sessionStorage';
 import { consoleRecord, expectConsoleFreeOf, expectConsoleFreeOfSecrets } from '@test/consoleGuard';
 import { pageNavigates, pageSends, storeSession, webView, webViewMounts } from '@test/editorHost';
-import { renderApp, testQueryClient } from '@test/render';
+import { renderApp, settle, testQueryClient } from '@test/render';
 import { standInServerForThisFile } from '@test/standInServer';
 
 import { EDITOR_ORIGIN, EDITOR_PAGE_URL } from '../bridge/editorOrigin';
@@ -45,11 +45,9 @@ async function openEditor(permissions: unknown = { editor: true }) {
   await renderApp({ queryClient });
   await screen.findByTestId('editor-web-view');
   await waitFor(() => expect(webView().props.injectedJavaScript).not.toBe(''));
-  // The screen asks for the linked pages as it opens; their answer lands before the test goes on.
-  await waitFor(() => expect(queryClient.isFetching()).toBe(0));
-  // So does the end of the stack's opening animation, which React Native's animation stand-in
-  // reports 16 ms after it starts: a test that ends sooner would see it land outside act.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  // The screen asks for the linked pages as it opens, and the stack ends its opening;
+  // both land before the test goes on.
+  await settle(queryClient);
   return session;
 }
 
@@ -98,6 +96,8 @@ describe('web editor screen', () => {
     await pageNavigates(url);
     if (signsOut) {
       await waitFor(() => expect(screen.queryByTestId('editor-web-view')).toBeNull());
+      // The signed-out stack opens and the campaigns are fetched again, for nobody.
+      await settle();
       const left = await readEntries([STORAGE_KEYS.token, STORAGE_KEYS.user, STORAGE_KEYS.permissions]);
       expect(left).toEqual({
         [STORAGE_KEYS.token]: null,

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { expectConsoleFreeOfSecrets } from '@test/consoleGuard';
 import { storeSession, webView, webViewMounts } from '@test/editorHost';
-import { renderApp } from '@test/render';
+import { renderApp, settle } from '@test/render';
 import { standInServerForThisFile } from '@test/standInServer';
 
 import { EDITOR_ORIGIN, EDITOR_PAGE_URL } from '../bridge/editorOrigin';
@@ -25,6 +25,7 @@ async function openEditor() {
   await renderApp();
   await screen.findByTestId('editor-web-view');
   await waitFor(() => expect(webView().props.injectedJavaScript).not.toBe(''));
+  await settle();
 }
 
 const page = (handler: string, nativeEvent: Record<string, unknown>) =>

@@ -33,9 +33,7 @@ function buildFor(apiEnv: string): Build {
   try {
     let build: Build | undefined;
     jest.isolateModules(() => {
-      /* eslint-disable @typescript-eslint/no-require-imports */
       build = { ...require('../accountServices'), ...require('../apiClient') };
-      /* eslint-enable @typescript-eslint/no-require-imports */
     });
     return build!;
   } finally {

@@ -10,7 +10,6 @@ async function loadConfig(apiEnv: string): Promise<RemoteConfig> {
   try {
     let loader: typeof import('../remoteConfig') | undefined;
     jest.isolateModules(() => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
       loader = require('../remoteConfig');
     });
     return await loader!.config_brivona();

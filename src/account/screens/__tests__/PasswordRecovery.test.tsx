@@ -7,10 +7,13 @@ import {
   messagesShown,
   pressReturn,
   renderAuthStack,
+  screenShown,
+  signedInEmail,
   type,
 } from '@test/accountStack';
 import { eventually, expectConsoleFreeOfSecrets } from '@test/consoleGuard';
 import { freshDevice, requestsTo } from '@test/deviceSession';
+import { cardsSettled } from '@test/render';
 import { standInServerForThisFile, DEMO_ACCOUNT } from '@test/standInServer';
 
 jest.mock('@/ui/feedback/ToastBar', () => jest.requireActual('@test/toastBarStandIn'));
@@ -29,10 +32,10 @@ const bodiesTo = (path: string) => requestsTo(server(), path).map((request) => r
 async function askForCode() {
   await renderAuthStack();
   await fireEvent.press(screen.getByTestId('forgot-password-button'));
-  await screen.findByText('Qual o seu e-mail?');
+  await screenShown('Qual o seu e-mail?');
   await type('email-input', DEMO_ACCOUNT.email);
   await pressReturn('email-input');
-  await screen.findByText('Enviamos um código no seu email');
+  await screenShown('Enviamos um código no seu email');
   return server().state.passwords.resets.at(-1)!;
 }
 
@@ -56,7 +59,7 @@ describe('password recovery', () => {
     expect(bodiesTo(VALIDATE)).toEqual([]);
 
     await enterCode(reset.code);
-    await screen.findByText('Redefinir senha');
+    await screenShown('Redefinir senha');
     await type('new-password-input', 'nova-senha-1');
     await pressReturn('new-password-input');
     expect(focusedInputs()).toEqual(['password-confirmation-input']);
@@ -70,14 +73,14 @@ describe('password recovery', () => {
     await type('email-input', DEMO_ACCOUNT.email);
     await type('password-input', 'nova-senha-1');
     await fireEvent.press(screen.getByTestId('sign-in-button'));
-    expect(await screen.findByTestId('signed-in')).toBeTruthy();
+    expect(await signedInEmail()).toBe(DEMO_ACCOUNT.email);
   });
 
   it('sends a code with a leading zero as the number without it, to both services', async () => {
     const reset = await askForCode();
     reset.code = '012345';
     await enterCode('012345');
-    await screen.findByText('Redefinir senha');
+    await screenShown('Redefinir senha');
     expect(bodiesTo(VALIDATE)).toEqual([{ token: 12345 }]);
 
     // An empty confirmation counts as absent: the new password goes alone.
@@ -85,6 +88,8 @@ describe('password recovery', () => {
     await fireEvent.press(screen.getByText('Salvar'));
     await expectToast('Senha alterada com sucesso', 'success');
     expect(bodiesTo(RESET)).toEqual([{ token: 12345, password: 'nova-senha-2' }]);
+    // The stack goes back to the sign-in screen.
+    await cardsSettled();
   });
 
   it('keeps digits only in the code field, typed or pasted, and sends the code as its number', async () => {
@@ -103,37 +108,38 @@ describe('password recovery', () => {
     }
 
     await enterCode(reset.code.split('').join('x'));
-    await screen.findByText('Redefinir senha');
+    await screenShown('Redefinir senha');
     expect(bodiesTo(VALIDATE)).toEqual([{ token: Number(reset.code) }]);
   });
 
   it("hides a failed try's error toast once a later try moves on, so the next screen opens clear", async () => {
     await renderAuthStack();
     await fireEvent.press(screen.getByTestId('forgot-password-button'));
-    await screen.findByText('Qual o seu e-mail?');
+    await screenShown('Qual o seu e-mail?');
     await type('email-input', 'ninguem@promivo.app');
     await pressReturn('email-input');
     await expectToast('Erro ao enviar o e-mail', 'error');
 
     await type('email-input', DEMO_ACCOUNT.email);
     await pressReturn('email-input');
-    await screen.findByText('Enviamos um código no seu email');
+    await screenShown('Enviamos um código no seu email');
     expect(screen.queryByTestId('toast')).toBeNull();
 
     const reset = server().state.passwords.resets.at(-1)!;
     await enterCode(reset.code === '999999' ? '999998' : '999999');
     await expectToast('Código expirado ou invalido', 'error');
     await enterCode(reset.code);
-    await screen.findByText('Redefinir senha');
+    await screenShown('Redefinir senha');
     expect(screen.queryByTestId('toast')).toBeNull();
   });
 
   it('leaves only the sign-in screen below the reset screen', async () => {
     const reset = await askForCode();
     await enterCode(reset.code);
-    await screen.findByText('Redefinir senha');
+    await screenShown('Redefinir senha');
     await fireEvent.press(screen.getByLabelText('chevron-left'));
     expect(await screen.findByTestId('screen-SignIn')).toBeTruthy();
+    await cardsSettled();
     expect(screen.queryByText('Enviamos um código no seu email')).toBeNull();
     expect(screen.queryByText('Qual o seu e-mail?')).toBeNull();
   });
@@ -141,7 +147,7 @@ describe('password recovery', () => {
   it('checks the new password and its confirmation before sending', async () => {
     const reset = await askForCode();
     await enterCode(reset.code);
-    await screen.findByText('Redefinir senha');
+    await screenShown('Redefinir senha');
     await fireEvent.press(screen.getByText('Salvar'));
     expect(await screen.findByText('Digite sua senha')).toBeTruthy();
     expect(messagesShown('Passwords must match')).toEqual([]);
@@ -158,7 +164,7 @@ describe('password recovery', () => {
     const release = server().router.hold('POST', MAIL);
     await renderAuthStack();
     await fireEvent.press(screen.getByTestId('forgot-password-button'));
-    await screen.findByText('Qual o seu e-mail?');
+    await screenShown('Qual o seu e-mail?');
     await type('email-input', 'ninguem@promivo.app');
     await fireEvent.press(screen.getByTestId('send-email-button'));
     await eventually(() => requestsTo(server(), MAIL).length > 0);
@@ -178,7 +184,7 @@ describe('password recovery', () => {
     expect(screen.getByText('Enviamos um código no seu email')).toBeTruthy();
 
     await enterCode(reset.code);
-    await screen.findByText('Redefinir senha');
+    await screenShown('Redefinir senha');
     reset.used = true;
     await type('new-password-input', 'nova-senha-1');
     await fireEvent.press(screen.getByText('Salvar'));

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import {
@@ -10,11 +10,13 @@ import {
   messagesShown,
   pressReturn,
   renderAuthStack,
+  signedInEmail,
   type,
 } from '@test/accountStack';
 import { eventually, expectConsoleFreeOfSecrets } from '@test/consoleGuard';
 import { freshDevice, requestsTo } from '@test/deviceSession';
-import { renderApp } from '@test/render';
+import { webView } from '@test/editorHost';
+import { cardsSettled, renderApp, settle } from '@test/render';
 import { standInServerForThisFile, DEMO_ACCOUNT } from '@test/standInServer';
 
 jest.mock('@/ui/feedback/ToastBar', () => jest.requireActual('@test/toastBarStandIn'));
@@ -94,7 +96,7 @@ describe('SignIn with e-mail and password', () => {
     await type('password-input', DEMO_ACCOUNT.password);
     await pressReturn('password-input');
 
-    expect((await screen.findByTestId('signed-in')).props.children).toBe(DEMO_ACCOUNT.email);
+    expect(await signedInEmail()).toBe(DEMO_ACCOUNT.email);
     expect(requestsTo(server(), LOGIN).map((request) => request.body)).toEqual([
       { email: DEMO_ACCOUNT.email, password: DEMO_ACCOUNT.password },
     ]);
@@ -120,6 +122,9 @@ describe('SignIn with e-mail and password', () => {
     await fireEvent.press(screen.getByTestId('sign-in-button'));
     expect(await screen.findByTestId('editor-web-view')).toBeTruthy();
     expect(screen.queryByTestId('toast')).toBeNull();
+    // The editor is handed the new session, and the account's campaigns come in.
+    await waitFor(() => expect(webView().props.injectedJavaScript).not.toBe(''));
+    await settle();
   });
 
   it('gives up on a back office that never answers: the toast, and the form back', async () => {
@@ -138,6 +143,7 @@ describe('SignIn with e-mail and password', () => {
     await renderAuthStack();
     await fireEvent.press(screen.getByText('Cadastrar'));
     expect(await screen.findByTestId('screen-SignUp')).toBeTruthy();
+    await cardsSettled();
   });
 });
 
@@ -165,6 +171,7 @@ describe('SignIn with Google', () => {
         await fireEvent.press(screen.getByText('Continue com o Google'));
 
         expect(await screen.findByText('Complete seu cadastro')).toBeTruthy();
+        await cardsSettled();
         expect(screen.getByTestId('email-input').props.value).toBe('nova@loja.com.br');
         expect(screen.getByTestId('name-input').props.value).toBe(name);
         expect(requestsTo(server(), SOCIAL).map((request) => request.body)).toEqual([
@@ -179,7 +186,7 @@ describe('SignIn with Google', () => {
         .mockResolvedValue(googleAnswer({ email: DEMO_ACCOUNT.email, givenName: 'Ana', familyName: null }));
       await renderAuthStack();
       await fireEvent.press(screen.getByText('Continue com o Google'));
-      expect((await screen.findByTestId('signed-in')).props.children).toBe(DEMO_ACCOUNT.email);
+      expect(await signedInEmail()).toBe(DEMO_ACCOUNT.email);
     });
 
     it.each([

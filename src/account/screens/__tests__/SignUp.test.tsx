@@ -13,6 +13,7 @@ import {
   opener,
   pressReturn,
   renderStack,
+  signedInEmail,
   type,
 } from '@test/accountStack';
 import { eventually, expectConsoleFreeOfSecrets } from '@test/consoleGuard';
@@ -70,7 +71,7 @@ describe('SignUp on Android', () => {
     expect(screen.getByTestId('phone-number-input').props.value).toBe('(11) 98765-4321');
     await submit();
 
-    expect((await screen.findByTestId('signed-in')).props.children).toBe(NEW_USER.email);
+    expect(await signedInEmail()).toBe(NEW_USER.email);
     expect(requestsTo(server(), CREATE).map((request) => request.body)).toEqual([
       { ...NEW_USER, phone_number: '11987654321', platform: 'android', promivo: true },
     ]);
@@ -211,7 +212,7 @@ describe('SignUpComplete', () => {
 
     await type('phone-number-input', '21998765432');
     await submit();
-    expect((await screen.findByTestId('signed-in')).props.children).toBe('nova@loja.com.br');
+    expect(await signedInEmail()).toBe('nova@loja.com.br');
     expect(requestsTo(server(), CREATE).map((request) => request.body)).toEqual([
       {
         company_name: 'Loja da Maria',

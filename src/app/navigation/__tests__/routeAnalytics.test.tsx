@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { analytics } from '@/platform/analytics';
+import { cardsSettled } from '@test/render';
 
 import { useRouteAnalytics } from '../routeAnalytics';
 
@@ -68,6 +69,7 @@ describe('route-change analytics', () => {
 
     await fireEvent.press(screen.getByText('on WebView: to Help'));
     await fireEvent.press(await screen.findByText('on Help: to WebView'));
+    await cardsSettled();
 
     expect(jest.mocked(analytics.logEvent).mock.calls).toEqual([
       ['route_change', { screen: 'Help' }],

@@ -7,7 +7,7 @@ import { setAuthorizationHeader } from '@/session/apiClient';
 import { AuthContext, type AuthContextValue } from '@/session/AuthProvider';
 import type { UserRecord } from '@/session/types';
 import { ToastProvider } from '@/ui/feedback/ToastProvider';
-import { testQueryClient } from '@test/render';
+import { settle, testQueryClient } from '@test/render';
 import { issueSession, standInServerForThisFile } from '@test/standInServer';
 
 import { EditArtContext, EditArtProvider, type EditArtContextValue } from '../EditArtProvider';
@@ -234,13 +234,16 @@ describe('signing out', () => {
     // The client still carries the old token: a refetch now (a window focus) answers for the old account.
     server().state.offers.campaigns.splice(1, 1);
     await act(async () => queryClient.refetchQueries({ queryKey: ['campaigns'] }));
+    // The provider has heard that answer before anyone signs in again.
+    await settle(queryClient);
     expect(queryClient.getQueryData<CampaignRecord[]>(['campaigns'])).toHaveLength(1);
     expect(editArt.campaigns).toEqual([]);
 
     server().router.override('GET', LIST, () => ({ status: 503, json: {} }));
     signInAs(JOANA);
     await rerender(JOANA);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settle(queryClient);
+    expect(queryClient.getQueryState(['campaigns'])?.status).toBe('error');
     expect(editArt.campaigns).toEqual([]);
   });
 
