@@ -1,4 +1,6 @@
+// Learn more: https://docs.expo.dev/guides/customizing-metro/
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -19,5 +21,28 @@ config.cacheVersion = [
 ]
   .filter(Boolean)
   .join(':');
+
+// react-hook-form: the form resolver's CommonJS build requires it, which
+// would bundle the CommonJS build beside the ES module the screens import;
+// both get the ES module, so forms and resolver share one copy (and one form
+// context).
+const ONE_BUILD = new Set(['react-hook-form']);
+
+// The UI kit tries a few packages it can do without and carries on when one is
+// absent. SVG drawing (react-native-svg, with its CSS parser) and CSS-in-JS
+// (postcss) serve only SVG image sources, and the app's images are PNG and
+// GIF, so the kit is built as if they were not installed. A screen that comes
+// to draw SVG through the kit removes the entry it needs.
+const KIT_OPTIONAL = /[\\/]react-native-ui-lib[\\/]src[\\/]optionalDependencies[\\/]/;
+const ABSENT_FOR_KIT = new Set(['react-native-svg', 'react-native-svg/css', 'postcss', 'postcss-js']);
+const ABSENT = { type: 'sourceFile', filePath: path.join(__dirname, 'bundler', 'absentModule.js') };
+
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (ABSENT_FOR_KIT.has(moduleName) && KIT_OPTIONAL.test(context.originModulePath)) return ABSENT;
+  const resolve = resolveRequest ?? context.resolveRequest;
+  if (ONE_BUILD.has(moduleName)) return resolve({ ...context, isESMImport: true }, moduleName, platform);
+  return resolve(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { Colors, Spacings, Typography } from 'react-native-ui-lib';
+import { Colors, Spacings, Typography } from 'react-native-ui-lib/style';
 
 import { colors } from '@/ui/designSystem/colors';
 import { typographies } from '@/ui/designSystem/typographies';

@@ -1,4 +1,3 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import { useAppFonts } from '@/ui/designSystem/fonts';
 
 import { AppProvider } from './AppProvider';
 import { Routes } from './navigation/Routes';
+import { PortalHost } from './PortalHost';
 import { runStartSteps } from './startSteps';
 
 export function App() {
@@ -20,13 +20,12 @@ export function App() {
 
   return (
     <AppProvider>
-      {/* Sheets opened by any screen are drawn here, above every screen. */}
-      <BottomSheetModalProvider>
+      <PortalHost>
         <StatusBar style="dark" />
         <SafeAreaProvider>
           <Routes />
         </SafeAreaProvider>
-      </BottomSheetModalProvider>
+      </PortalHost>
     </AppProvider>
   );
 }

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import format from 'date-fns/format';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const DATE_FORMAT = 'yyyy-MM-dd';

@@ -1,9 +1,11 @@
-// Made once: building a currency formatter is costly and every price uses it.
-const BRL = new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' });
+// Made once, on first use: building a currency formatter is costly (tens of
+// milliseconds on a slow phone), every price uses it, and the first screen shows none.
+let brl: Intl.NumberFormat | undefined;
 
 /** A number as Brazilian currency text: "R$ 1.200,50". */
 export function formatPrice(value: number): string {
-  return BRL.format(value);
+  brl ??= new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' });
+  return brl.format(value);
 }
 
 const DECIMAL_TEXT = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;

@@ -1,6 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { View } from 'react-native';
-import { Picker as KitPicker, type PickerItemProps } from 'react-native-ui-lib';
+import type { PickerItemProps } from 'react-native-ui-lib';
+import KitPicker from 'react-native-ui-lib/picker';
 
 import { HelperText } from './HelperText';
 import { OptionRow, PickerDisplayField, findOption } from './pickerParts';

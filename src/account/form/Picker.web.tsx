@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { Colors, Text } from 'react-native-ui-lib';
+import { Colors } from 'react-native-ui-lib/style';
+import Text from 'react-native-ui-lib/text';
 
 import { HelperText } from './HelperText';
 import { OptionRow, PickerDisplayField, findOption } from './pickerParts';

@@ -1,8 +1,9 @@
 import { Feather } from '@expo/vector-icons';
 import { forwardRef, useRef, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { TextInput, type TextInputProps } from 'react-native-paper';
-import { Typography } from 'react-native-ui-lib';
+import type { TextInputProps } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
+import { Typography } from 'react-native-ui-lib/style';
 
 import { colors } from '@/ui/designSystem/colors';
 import { BORDER_RADIUS } from '@/ui/designSystem/radius';

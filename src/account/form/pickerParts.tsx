@@ -1,7 +1,8 @@
 import { Feather } from '@expo/vector-icons';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { TextInput } from 'react-native-paper';
-import { Colors, Text, Typography } from 'react-native-ui-lib';
+import { Colors, Typography } from 'react-native-ui-lib/style';
+import Text from 'react-native-ui-lib/text';
 
 import { typographies } from '@/ui/designSystem/typographies';
 

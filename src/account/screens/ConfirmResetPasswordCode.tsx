@@ -1,7 +1,7 @@
 import { Feather } from '@expo/vector-icons';
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import { Keyboard, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-ui-lib';
+import Text from 'react-native-ui-lib/text';
 import { object, string } from 'yup';
 
 import { FormButton } from '@/account/form/FormButton';

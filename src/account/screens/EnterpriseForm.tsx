@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
 import { Controller } from 'react-hook-form';
 import { Image, StyleSheet, View } from 'react-native';
-import { Colors, Spacings, Text, Typography } from 'react-native-ui-lib';
+import { Colors, Spacings, Typography } from 'react-native-ui-lib/style';
+import Text from 'react-native-ui-lib/text';
 import { number, object, string } from 'yup';
 
 import { FormButton } from '@/account/form/FormButton';

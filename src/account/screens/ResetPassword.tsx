@@ -2,7 +2,10 @@ import { CommonActions, useNavigation, useRoute, type RouteProp } from '@react-n
 import { useRef, type Ref } from 'react';
 import { Controller, type Control } from 'react-hook-form';
 import { Keyboard, StyleSheet } from 'react-native';
-import { Text, TextField, Typography, type TextFieldRef } from 'react-native-ui-lib';
+import type { TextFieldRef } from 'react-native-ui-lib';
+import { Typography } from 'react-native-ui-lib/style';
+import Text from 'react-native-ui-lib/text';
+import TextField from 'react-native-ui-lib/textField';
 import { object } from 'yup';
 
 import { FormButton } from '@/account/form/FormButton';

@@ -3,7 +3,8 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useRef } from 'react';
 import { Keyboard, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Spacings, Text, Typography } from 'react-native-ui-lib';
+import { Spacings, Typography } from 'react-native-ui-lib/style';
+import Text from 'react-native-ui-lib/text';
 import { object } from 'yup';
 
 import { LoaderAnimation } from '@/account/AccountLoader';

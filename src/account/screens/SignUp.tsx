@@ -3,7 +3,8 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Spacings, Text, Typography } from 'react-native-ui-lib';
+import { Spacings, Typography } from 'react-native-ui-lib/style';
+import Text from 'react-native-ui-lib/text';
 
 import { AccountLoader, LoaderAnimation } from '@/account/AccountLoader';
 import { FormScroll } from '@/account/form/FormScroll';

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import type { Control } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
-import { Spacings, Typography } from 'react-native-ui-lib';
+import { Spacings, Typography } from 'react-native-ui-lib/style';
 
 import { FormButton } from '@/account/form/FormButton';
 import { FormPhoneField, FormTextField } from '@/account/form/FormFields';

@@ -1,25 +1,15 @@
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
-import { Image, Spacings } from 'react-native-ui-lib';
 
 import { useAuth } from '@/session/AuthProvider';
-import { assetsGroup } from '@/ui/designSystem/assetsGroup';
 import { navigationTheme } from '@/ui/designSystem/navigationTheme';
 
 import { AuthStackNavigator } from './AuthStackNavigator';
 import { signedInLinking } from './linking';
-import { RootStackNavigator } from './RootStackNavigator';
 import { useRouteAnalytics } from './routeAnalytics';
-
-function SessionLoader({ covering = false }: { covering?: boolean }) {
-  return (
-    <SafeAreaView style={[styles.loader, covering && styles.cover]} testID="session-loader">
-      <Image source={assetsGroup.icons.loader} style={styles.loaderImage} resizeMode="contain" />
-    </SafeAreaView>
-  );
-}
+import { SessionLoader } from './SessionLoader';
+import { SignedInStack } from './SignedInStack';
 
 /**
  * The session gate. While the stored session is looked for at start, only the
@@ -47,7 +37,7 @@ export function Routes() {
           onReady={onReady}
           onStateChange={onStateChange}
         >
-          <RootStackNavigator initialRouteName="WebView" />
+          <SignedInStack initialRouteName="WebView" />
         </NavigationContainer>
       </NavigationIndependentTree>
     );
@@ -69,19 +59,4 @@ export function Routes() {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  loader: { flex: 1, alignItems: 'center', justifyContent: 'center', marginTop: Spacings.s9 },
-  // Over the signed-out stack: the whole screen, opaque, with the image where the lone loader has it.
-  cover: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    marginTop: 0,
-    paddingTop: Spacings.s9,
-    backgroundColor: '#fff',
-  },
-  loaderImage: { width: 300, aspectRatio: 1 },
-});
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,6 +1,7 @@
 import { Feather } from '@expo/vector-icons';
 import { StyleSheet, TouchableOpacity } from 'react-native';
-import { Spacings, Text } from 'react-native-ui-lib';
+import { Spacings } from 'react-native-ui-lib/style';
+import Text from 'react-native-ui-lib/text';
 
 import { colors } from '@/ui/designSystem/colors';
 

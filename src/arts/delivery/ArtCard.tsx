@@ -9,7 +9,7 @@ import {
   type TextProps,
   type TouchableOpacityProps,
 } from 'react-native';
-import { Spacings } from 'react-native-ui-lib';
+import { Spacings } from 'react-native-ui-lib/style';
 
 import { fonts } from '@/ui/designSystem/fonts';
 import { BORDER_RADIUS } from '@/ui/designSystem/radius';

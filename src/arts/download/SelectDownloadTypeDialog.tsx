@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { ActivityIndicator, Linking, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Dialog } from 'react-native-ui-lib';
+import Dialog from 'react-native-ui-lib/dialog';
 
 import { useDistributionContext } from '@/arts/contexts/DistributionProvider';
 import type { SelectionEntry } from '@/arts/types';

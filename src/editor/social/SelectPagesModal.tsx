@@ -6,7 +6,7 @@ import {
 } from '@gorhom/bottom-sheet';
 import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, Linking, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Checkbox } from 'react-native-ui-lib';
+import Checkbox from 'react-native-ui-lib/checkbox';
 
 import { INSTAGRAM_WEB_URL, joinPath } from '@/session/constants';
 import { colors } from '@/ui/designSystem/colors';

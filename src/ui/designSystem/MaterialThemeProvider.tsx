@@ -1,6 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps, ReactNode } from 'react';
-import { configureFonts, MD2LightTheme, PaperProvider, type MD2Theme } from 'react-native-paper';
+import type { MD2Theme } from 'react-native-paper';
+import { configureFonts, MD2LightTheme, PaperProvider } from 'react-native-paper';
 
 import { colors } from './colors';
 import { materialTypographies } from './typographies';

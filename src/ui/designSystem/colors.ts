@@ -1,4 +1,4 @@
-import { Colors } from 'react-native-ui-lib';
+import { Colors } from 'react-native-ui-lib/style';
 
 // The kit has no plain `primary` colour of its own; its primary is the design
 // token behind primary backgrounds and texts. Read it here, when this module

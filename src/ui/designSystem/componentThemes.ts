@@ -1,13 +1,12 @@
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import {
-  Colors,
-  Spacings,
-  type LoaderScreenProps,
-  type SliderProps,
-  type TabControllerBarProps,
-  type TextProps,
-  type WizardProps,
+import type {
+  LoaderScreenProps,
+  SliderProps,
+  TabControllerBarProps,
+  TextProps,
+  WizardProps,
 } from 'react-native-ui-lib';
+import { Colors, Spacings } from 'react-native-ui-lib/style';
 
 import { BORDER_RADIUS } from '@/ui/designSystem/radius';
 

@@ -7,7 +7,8 @@ import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBol
 import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
 import { Montserrat_800ExtraBold } from '@expo-google-fonts/montserrat/800ExtraBold';
 import { Montserrat_900Black } from '@expo-google-fonts/montserrat/900Black';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
+import { useEffect } from 'react';
 
 /** Names the screens use for the Montserrat family names. */
 export const fonts = {
@@ -41,8 +42,44 @@ export const fontFiles: Record<FontFamily, number> = {
   'Montserrat-Thin': Montserrat_100Thin,
 };
 
-/** True once every family can be drawn (or loading failed; then the system font stands in). */
+/**
+ * The weights the first screens draw: the text theme puts every text in
+ * Montserrat-Medium, and the sign-in screen, the session loader and the
+ * Material-style fields (whose regular and medium slots are Medium too) name
+ * no other family. The launch screen waits for these alone.
+ */
+export const FIRST_SCREEN_FAMILIES: readonly FontFamily[] = ['Montserrat-Medium'];
+
+function filesOf(families: readonly FontFamily[]): Partial<Record<FontFamily, number>> {
+  return Object.fromEntries(families.map((family) => [family, fontFiles[family]]));
+}
+
+let laterFonts: Promise<void> | undefined;
+
+/**
+ * Loads the weights the first screens do not draw, once per process. Nothing
+ * waits for it: a text in one of them that shows before its file is ready is
+ * drawn in the system font for that moment.
+ */
+export function loadLaterFonts(): Promise<void> {
+  const rest = (Object.keys(fontFiles) as FontFamily[]).filter(
+    (family) => !FIRST_SCREEN_FAMILIES.includes(family),
+  );
+  laterFonts ??= loadAsync(filesOf(rest)).catch((error: unknown) => {
+    console.warn('some Montserrat weights did not load; the system font stands in', String(error));
+  });
+  return laterFonts;
+}
+
+/**
+ * True once the first screens' weights can be drawn (or failed to load; then
+ * the system font stands in). From then on the other weights load behind it.
+ */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(fontFiles);
-  return loaded || error != null;
+  const [loaded, error] = useFonts(filesOf(FIRST_SCREEN_FAMILIES));
+  const ready = loaded || error != null;
+  useEffect(() => {
+    if (ready) void loadLaterFonts();
+  }, [ready]);
+  return ready;
 }

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
-import { Colors, Spacings, type TextFieldProps } from 'react-native-ui-lib';
+import type { TextFieldProps } from 'react-native-ui-lib';
+import { Colors, Spacings } from 'react-native-ui-lib/style';
 
 import { BORDER_RADIUS } from '@/ui/designSystem/radius';
 

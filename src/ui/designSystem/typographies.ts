@@ -1,5 +1,5 @@
 import type { TextStyle } from 'react-native';
-import { Typography } from 'react-native-ui-lib';
+import { Typography } from 'react-native-ui-lib/style';
 
 import { fonts } from './fonts';
 

@@ -1,5 +1,9 @@
 import { StyleSheet } from 'react-native';
-import { Button, Colors, Dialog, Text, View } from 'react-native-ui-lib';
+import Button from 'react-native-ui-lib/button';
+import Dialog from 'react-native-ui-lib/dialog';
+import { Colors } from 'react-native-ui-lib/style';
+import Text from 'react-native-ui-lib/text';
+import View from 'react-native-ui-lib/view';
 
 import { colors } from '@/ui/designSystem/colors';
 import { typographies } from '@/ui/designSystem/typographies';

@@ -1,4 +1,4 @@
-import { Incubator } from 'react-native-ui-lib';
+import * as Incubator from 'react-native-ui-lib/incubator';
 
 import type { ToastBarProps } from './toastBarTypes';
 

@@ -1,5 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
-import { Colors } from 'react-native-ui-lib';
+import { Colors } from 'react-native-ui-lib/style';
 
 import { assetsGroup } from '@/ui/designSystem/assetsGroup';
 import { colors } from '@/ui/designSystem/colors';

@@ -1,4 +1,4 @@
-import { Colors, Typography } from 'react-native-ui-lib';
+import { Colors, Typography } from 'react-native-ui-lib/style';
 
 import { BORDER_RADIUS } from '@/ui/designSystem/radius';
 import { heightPercentageToDP, widthPercentageToDP } from '@/ui/designSystem/windowPercentage';

@@ -1,6 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
-import { TabController, Text, TextField, Typography } from 'react-native-ui-lib';
+import { Typography } from 'react-native-ui-lib/style';
+import TabController from 'react-native-ui-lib/tabController';
+import Text from 'react-native-ui-lib/text';
+import TextField from 'react-native-ui-lib/textField';
 
 import { configureDesignSystem } from '@/ui/designSystem/configureDesignSystem';
 

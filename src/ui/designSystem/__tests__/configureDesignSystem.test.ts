@@ -1,4 +1,5 @@
-import { Assets, Colors, ThemeManager, Typography } from 'react-native-ui-lib';
+import Assets from 'react-native-ui-lib/assets';
+import { Colors, ThemeManager, Typography } from 'react-native-ui-lib/style';
 
 import { colors } from '@/ui/designSystem/colors';
 import { configureDesignSystem } from '@/ui/designSystem/configureDesignSystem';

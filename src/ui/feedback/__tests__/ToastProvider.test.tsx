@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { Colors, Typography } from 'react-native-ui-lib';
+import { Colors, Typography } from 'react-native-ui-lib/style';
 
 import { assetsGroup } from '@/ui/designSystem/assetsGroup';
 import { configureDesignSystem } from '@/ui/designSystem/configureDesignSystem';
