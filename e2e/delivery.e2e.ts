@@ -6,7 +6,7 @@ import { DEMO_ACCOUNT } from '../dev/state';
 
 import { editorShown, openFromEditor, signInWith, toast } from './accountSteps';
 import { journeyForThisFile } from './harness';
-import { snapshot } from './layout';
+import { atRest, snapshot } from './layout';
 
 const journey = journeyForThisFile();
 
@@ -38,27 +38,8 @@ const cards = (page: Page) =>
   );
 
 /** Waits until the sheet and its dimmed area have stopped moving: a tap during the opening is lost. */
-async function sheetAtRest(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        const pose = () => {
-          const sheetBox = document.querySelector('[data-testid="delivery-sheet"]')?.getBoundingClientRect();
-          const dimmed = document.querySelector('[aria-label="Bottom sheet backdrop"]');
-          return `${sheetBox?.top}|${dimmed ? getComputedStyle(dimmed).opacity : ''}`;
-        };
-        let last = pose();
-        let still = 0;
-        const check = () => {
-          const now = pose();
-          still = now === last ? still + 1 : 0;
-          last = now;
-          if (still >= 10) resolve();
-          else requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      }),
-  );
+function sheetAtRest(page: Page): Promise<void> {
+  return atRest(page, '[data-testid="delivery-sheet"], [aria-label="Bottom sheet backdrop"]', 10);
 }
 
 type DeliveredArt = { id: number; name: string };

@@ -15,21 +15,19 @@ export const MAX_FIELD_GAP = 60;
 const SCREENSHOTS = join(__dirname, 'screenshots');
 
 /**
- * Resolves once the fields' floating labels have stopped moving: a field
- * that loses the focus (the keyboard closes on submit) animates its label for
- * a moment, and a picture taken then shows it halfway.
+ * Resolves once every element the selector matches has kept its box and
+ * opacity for `frames` animation frames in a row: what moves is still
+ * animating, and a tap or a picture taken then lands on it halfway.
  */
-export async function labelsAtRest(page: Page): Promise<void> {
+export async function atRest(page: Page, selector: string, frames = 5): Promise<void> {
   await page.evaluate(
-    () =>
+    ({ selector, frames }) =>
       new Promise<void>((resolve) => {
         const pose = () =>
-          Array.from(
-            document.querySelectorAll('[data-testid$="-label-active"], [data-testid$="-label-inactive"]'),
-          )
-            .map((label) => {
-              const rect = label.getBoundingClientRect();
-              return `${rect.top},${rect.left},${rect.width},${getComputedStyle(label).opacity}`;
+          Array.from(document.querySelectorAll(selector))
+            .map((element) => {
+              const rect = element.getBoundingClientRect();
+              return `${rect.top},${rect.left},${rect.width},${getComputedStyle(element).opacity}`;
             })
             .join('|');
         let last = pose();
@@ -38,12 +36,22 @@ export async function labelsAtRest(page: Page): Promise<void> {
           const now = pose();
           still = now === last ? still + 1 : 0;
           last = now;
-          if (still >= 5) resolve();
+          if (still >= frames) resolve();
           else requestAnimationFrame(check);
         };
         requestAnimationFrame(check);
       }),
+    { selector, frames },
   );
+}
+
+/**
+ * Resolves once the fields' floating labels have stopped moving: a field
+ * that loses the focus (the keyboard closes on submit) animates its label for
+ * a moment.
+ */
+export function labelsAtRest(page: Page): Promise<void> {
+  return atRest(page, '[data-testid$="-label-active"], [data-testid$="-label-inactive"]');
 }
 
 /** Saves what the page shows now as e2e/screenshots/<name>.png (a git-ignored folder). */
