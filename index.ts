@@ -1,5 +1,4 @@
-import 'react-native-gesture-handler';
-import 'react-native-url-polyfill/auto';
+import './src/app/platformSetup';
 import './src/app/setup';
 
 import { registerRootComponent } from 'expo';

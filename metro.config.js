@@ -37,9 +37,26 @@ const KIT_OPTIONAL = /[\\/]react-native-ui-lib[\\/]src[\\/]optionalDependencies[
 const ABSENT_FOR_KIT = new Set(['react-native-svg', 'react-native-svg/css', 'postcss', 'postcss-js']);
 const ABSENT = { type: 'sourceFile', filePath: path.join(__dirname, 'bundler', 'absentModule.js') };
 
+// The UI kit's View requires reanimated where it draws an animated container,
+// which only the kit's dialog and text-field clear button ask for. Bundled as
+// is, that one require would put all of reanimated in the browser's first
+// script; in the browser the screens that use those components come in a later
+// script that carries reanimated and hands it to the View's stand-in.
+const KIT_VIEW = /[\\/]react-native-ui-lib[\\/]src[\\/]components[\\/]view[\\/]index\.js$/;
+const KIT_REANIMATED_WEB = {
+  type: 'sourceFile',
+  filePath: path.join(__dirname, 'src', 'ui', 'designSystem', 'kitReanimated.web.ts'),
+};
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (ABSENT_FOR_KIT.has(moduleName) && KIT_OPTIONAL.test(context.originModulePath)) return ABSENT;
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-reanimated' &&
+    KIT_VIEW.test(context.originModulePath)
+  )
+    return KIT_REANIMATED_WEB;
   const resolve = resolveRequest ?? context.resolveRequest;
   if (ONE_BUILD.has(moduleName)) return resolve({ ...context, isESMImport: true }, moduleName, platform);
   return resolve(context, moduleName, platform);

@@ -6,21 +6,27 @@ import { journeyForThisFile } from './harness';
 // Not failing on console errors: the second journey makes the browser report a failed fetch.
 const journey = journeyForThisFile();
 
-// The signed-in screens (editor, camera, sheets) are a script of their own.
-const SIGNED_IN_SCRIPT = /\/_expo\/static\/js\/web\/SignedInScreens-[0-9a-f]+\.js$/;
+// The screens past sign-in (editor, camera, sheets, the new-password screen, the
+// dialog) are a script of their own, with reanimated and the gesture package.
+const SIGNED_IN_SCRIPT = /\/_expo\/static\/js\/web\/laterScreens-[0-9a-f]+\.js$/;
 const isSignedInScript = (url: string) => SIGNED_IN_SCRIPT.test(new URL(url).pathname);
 
 describe('the signed-in screens in the browser', () => {
   it('are not fetched for the sign-in screen, and arrive with the session', async () => {
     const { page, open } = journey();
     const fetched: string[] = [];
+    const scripts: string[] = [];
     page.on('request', (request) => {
       if (isSignedInScript(request.url())) fetched.push(request.url());
+      const { pathname } = new URL(request.url());
+      if (pathname.startsWith('/_expo/static/js/')) scripts.push(pathname);
     });
 
     await open('/');
     await screenOf(page, 'SignIn').waitFor();
     expect(fetched).toEqual([]);
+    // One script for the sign-in screen: no shared script split off beside it.
+    expect(scripts).toEqual([expect.stringMatching(/\/index-[0-9a-f]+\.js$/)]);
 
     await signInWith(page, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
     await editorShown(page);

@@ -1,8 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { DistributionProvider } from '@/arts/contexts/DistributionProvider';
 import { EditArtProvider } from '@/arts/contexts/EditArtProvider';
@@ -14,6 +12,8 @@ import { navigationTheme } from '@/ui/designSystem/navigationTheme';
 import { DialogProvider } from '@/ui/feedback/DialogProvider';
 import { ToastProvider } from '@/ui/feedback/ToastProvider';
 
+import { DialogSlot } from './DialogSlot';
+import { GestureRoot } from './GestureRoot';
 import { queryClient as appQueryClient } from './queryClient';
 
 /**
@@ -31,10 +31,10 @@ export function AppProvider({
   queryClient?: QueryClient;
 }) {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot>
       <QueryClientProvider client={queryClient}>
         <AzureStorageProvider>
-          <DialogProvider>
+          <DialogProvider dialog={DialogSlot}>
             <ToastProvider>
               <AuthProvider>
                 <EditArtProvider>
@@ -51,8 +51,6 @@ export function AppProvider({
           </DialogProvider>
         </AzureStorageProvider>
       </QueryClientProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -5,6 +5,7 @@ import { StyleSheet, type TextStyle } from 'react-native';
 import { TextField } from '@/account/form/TextField';
 import { VoltarButton } from '@/app/navigation/headerButtons';
 import { configureDesignSystem } from '@/ui/designSystem/configureDesignSystem';
+import { AlertDialog } from '@/ui/feedback/AlertDialog';
 import { DialogContext, DialogProvider } from '@/ui/feedback/DialogProvider';
 import { renderAuthStack } from '@test/accountStack';
 
@@ -49,7 +50,7 @@ describe('app font', () => {
       async () => {
         await render(
           (
-            <DialogProvider>
+            <DialogProvider dialog={AlertDialog}>
               <OpensDialog />
             </DialogProvider>
           ) as ReactElement,

@@ -2,7 +2,6 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { ConfirmResetPasswordCode } from '@/account/screens/ConfirmResetPasswordCode';
 import { ForgotPassword } from '@/account/screens/ForgotPassword';
-import { ResetPassword } from '@/account/screens/ResetPassword';
 import { SignIn } from '@/account/screens/SignIn';
 import { SignUp } from '@/account/screens/SignUp';
 import { SignUpComplete } from '@/account/screens/SignUpComplete';
@@ -10,6 +9,7 @@ import type { AuthStackParamList } from '@/navigation/types';
 
 import { floatingHeader } from './globalStyles';
 import { ChevronBackButton } from './headerButtons';
+import { ResetPasswordRoute } from './ResetPasswordRoute';
 import { Splash } from './Splash';
 
 const Stack = createStackNavigator<AuthStackParamList>();
@@ -37,7 +37,7 @@ export function AuthStackNavigator() {
         component={ConfirmResetPasswordCode}
         options={{ title: '' }}
       />
-      <Stack.Screen name="ResetPassword" component={ResetPassword} options={{ title: '' }} />
+      <Stack.Screen name="ResetPassword" component={ResetPasswordRoute} options={{ title: '' }} />
     </Stack.Navigator>
   );
 }

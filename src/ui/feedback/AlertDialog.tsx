@@ -11,7 +11,7 @@ import { widthPercentageToDP } from '@/ui/designSystem/windowPercentage';
 
 import type { DialogState } from './dialogState';
 
-type Props = {
+export type AlertDialogProps = {
   state: DialogState;
   onConfirm: () => void;
   onCancel: () => void;
@@ -19,7 +19,7 @@ type Props = {
   onDismiss: () => void;
 };
 
-export function AlertDialog({ state, onConfirm, onCancel, onDismiss }: Props) {
+export function AlertDialog({ state, onConfirm, onCancel, onDismiss }: AlertDialogProps) {
   return (
     <Dialog
       testID="alert-dialog"

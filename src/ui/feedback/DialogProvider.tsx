@@ -1,6 +1,6 @@
-import { createContext, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 
-import { AlertDialog } from './AlertDialog';
+import type { AlertDialogProps } from './AlertDialog';
 import { initialDialogState, nextDialogState, type DialogRequest } from './dialogState';
 
 export type { DialogRequest };
@@ -23,7 +23,17 @@ export const DialogContext = createContext<DialogService>({
   },
 });
 
-export function DialogProvider({ children }: { children: ReactNode }) {
+export function DialogProvider({
+  children,
+  dialog: Dialog,
+}: {
+  children: ReactNode;
+  /**
+   * What draws the dialog: the kit's `AlertDialog`, or in the browser one that
+   * fetches it the first time it is needed.
+   */
+  dialog: ComponentType<AlertDialogProps>;
+}) {
   const [state, setState] = useState(initialDialogState);
   const showAlert = useCallback(async (request: DialogRequest) => {
     setState((prev) => nextDialogState(prev, request));
@@ -44,7 +54,7 @@ export function DialogProvider({ children }: { children: ReactNode }) {
   return (
     <DialogContext.Provider value={service}>
       {children}
-      <AlertDialog
+      <Dialog
         key={state.opening}
         state={state}
         onConfirm={() => {

@@ -3,6 +3,7 @@ import { useContext } from 'react';
 import { Gesture, State } from 'react-native-gesture-handler';
 import { fireGestureHandler } from 'react-native-gesture-handler/jest-utils';
 
+import { AlertDialog } from '@/ui/feedback/AlertDialog';
 import { DialogContext, DialogProvider, type DialogRequest } from '@/ui/feedback/DialogProvider';
 
 // A phone's modal reports its own dismissal once it has gone; the test preset's never does.
@@ -33,7 +34,7 @@ function Consumer() {
 
 async function renderDialog() {
   await render(
-    <DialogProvider>
+    <DialogProvider dialog={AlertDialog}>
       <Consumer />
     </DialogProvider>,
   );

@@ -1,0 +1,2 @@
+// Phones carry the screen in the one bundle.
+export { ResetPassword as ResetPasswordRoute } from '@/account/screens/ResetPassword';
