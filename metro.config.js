@@ -48,6 +48,25 @@ const KIT_REANIMATED_WEB = {
   filePath: path.join(__dirname, 'src', 'ui', 'designSystem', 'kitReanimated.web.ts'),
 };
 
+// npm keeps two copies of `color` 3, one under each kit, because the top
+// level holds version 4 (the navigation's). While both are the same version
+// the Material kit is given the UI kit's copy, so one is bundled.
+const KIT_DIRECTORY = path.dirname(require.resolve('react-native-ui-lib/package.json'));
+const PAPER_DIRECTORY = path.dirname(require.resolve('react-native-paper/package.json'));
+const nestedVersion = (directory, name) => {
+  try {
+    return require(path.join(directory, 'node_modules', name, 'package.json')).version;
+  } catch {
+    return undefined;
+  }
+};
+const SHARED_COLOR =
+  nestedVersion(PAPER_DIRECTORY, 'color') !== undefined &&
+  nestedVersion(PAPER_DIRECTORY, 'color') === nestedVersion(KIT_DIRECTORY, 'color');
+const insidePaper = (file) =>
+  file.startsWith(PAPER_DIRECTORY + path.sep) &&
+  !file.slice(PAPER_DIRECTORY.length).includes(`${path.sep}node_modules${path.sep}`);
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (ABSENT_FOR_KIT.has(moduleName) && KIT_OPTIONAL.test(context.originModulePath)) return ABSENT;
@@ -58,6 +77,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   )
     return KIT_REANIMATED_WEB;
   const resolve = resolveRequest ?? context.resolveRequest;
+  if (SHARED_COLOR && moduleName === 'color' && insidePaper(context.originModulePath))
+    return resolve(
+      { ...context, originModulePath: path.join(KIT_DIRECTORY, 'package.json') },
+      moduleName,
+      platform,
+    );
   if (ONE_BUILD.has(moduleName)) return resolve({ ...context, isESMImport: true }, moduleName, platform);
   return resolve(context, moduleName, platform);
 };
