@@ -1,34 +1,17 @@
 import { apiClient } from '@/session/apiClient';
 
-import { dateWindow } from './dateWindow';
-import { campaignPath, editorPath, lambdaPath, withQuery } from './paths';
+import { editorPath, lambdaPath } from './paths';
 import { postToRenderer, type RenderOutput } from './renderer';
-import type { ArtRecord, CampaignRecord } from './types';
 
+// The art lists are a module of their own: the editing contexts, which every
+// screen lives in, read them without loading the art builder and its templates.
+export { listArtByCampaignService, listCampaignNameService } from './artListServices';
 export { createArtService } from './createArt';
 export type { ArtRequest, VideoOrderAnswer } from './createArt';
 export { hexToRGBA } from './colors';
 export { calcularPaginas } from './pageSplit';
 export { findOneFormatByIdService, listFormatService } from './formats';
 export { RENDER_FAILED, type RenderOutput } from './renderer';
-
-type Content<T> = { content: T };
-
-export async function listArtByCampaignService(offerId: unknown): Promise<ArtRecord[]> {
-  const { data } = await apiClient.get<Content<ArtRecord[]>>(
-    withQuery(editorPath('/flyers'), { offer_id: String(offerId) }),
-  );
-  return data.content;
-}
-
-/** Campaigns of the current date window whose name matches. */
-export async function listCampaignNameService(nome: string): Promise<CampaignRecord[]> {
-  const { dataInicio, dataFim } = dateWindow();
-  const { data } = await apiClient.get<CampaignRecord[]>(
-    withQuery(campaignPath('/crm/getTabloidesDigitais'), { nome, artsLimit: 5, dataInicio, dataFim }),
-  );
-  return data;
-}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { createContext, useCallback, useMemo, useState, type ReactNode } from 'react';
 
-import { listArtByCampaignService, listCampaignNameService } from '@/arts/artServices';
+import { listArtByCampaignService, listCampaignNameService } from '@/arts/artListServices';
 import { listCampaignService } from '@/arts/offerServices';
 import {
   CAMPAIGNS_QUERY_KEY,

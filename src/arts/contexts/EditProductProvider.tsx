@@ -1,6 +1,6 @@
 import { createContext, useCallback, useMemo, useState, type ReactNode } from 'react';
 
-import { listArtByCampaignService } from '@/arts/artServices';
+import { listArtByCampaignService } from '@/arts/artListServices';
 import { listProductsService } from '@/arts/offerServices';
 import type { ArtRecord, CampaignProductRecord } from '@/arts/types';
 
