@@ -35,6 +35,9 @@ const ONE_BUILD = new Set(['react-hook-form']);
 // to draw SVG through the kit removes the entry it needs.
 const KIT_OPTIONAL = /[\\/]react-native-ui-lib[\\/]src[\\/]optionalDependencies[\\/]/;
 const ABSENT_FOR_KIT = new Set(['react-native-svg', 'react-native-svg/css', 'postcss', 'postcss-js']);
+// The kit's asset registry also offers an emoji table (a getter nobody here
+// reads); it is left out in the same way, and reading it fails loudly.
+const KIT_ASSETS = /[\\/]react-native-ui-lib[\\/]src[\\/]assets[\\/]index\.js$/;
 const ABSENT = { type: 'sourceFile', filePath: path.join(__dirname, 'bundler', 'absentModule.js') };
 
 // The UI kit's View requires reanimated where it draws an animated container,
@@ -70,6 +73,7 @@ const insidePaper = (file) =>
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (ABSENT_FOR_KIT.has(moduleName) && KIT_OPTIONAL.test(context.originModulePath)) return ABSENT;
+  if (moduleName === './emojis' && KIT_ASSETS.test(context.originModulePath)) return ABSENT;
   if (
     platform === 'web' &&
     moduleName === 'react-native-reanimated' &&
