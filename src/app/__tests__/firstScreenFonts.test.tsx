@@ -36,7 +36,7 @@ const ALL_WEIGHTS = [
 ];
 
 describe('the first screen and the fonts', () => {
-  it('waits behind the launch screen for Montserrat-Medium alone, then loads the other weights without waiting', async () => {
+  it('waits behind the launch screen for Montserrat-Medium alone, and loads the other weights once the first screen is up', async () => {
     await render(<App />);
 
     await waitFor(() => expect(montserratRequested()).toEqual(['Montserrat-Medium']));

@@ -1,8 +1,9 @@
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/session/AuthProvider';
+import { loadLaterFonts } from '@/ui/designSystem/fonts';
 import { navigationTheme } from '@/ui/designSystem/navigationTheme';
 
 import { AuthStackNavigator } from './AuthStackNavigator';
@@ -23,6 +24,12 @@ export function Routes() {
   // Set once the start-up restore has settled; never cleared.
   const [restored, setRestored] = useState(false);
   if (!loading && !restored) setRestored(true);
+  // The first screen is up once the restore has settled; only then do the
+  // Montserrat weights it does not draw start loading, so their files and
+  // their parsing do not hold it back.
+  useEffect(() => {
+    if (restored) void loadLaterFonts();
+  }, [restored]);
 
   if (loading && (!restored || user)) return <SessionLoader />;
 

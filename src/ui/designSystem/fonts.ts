@@ -8,7 +8,6 @@ import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
 import { Montserrat_800ExtraBold } from '@expo-google-fonts/montserrat/800ExtraBold';
 import { Montserrat_900Black } from '@expo-google-fonts/montserrat/900Black';
 import { loadAsync, useFonts } from 'expo-font';
-import { useEffect } from 'react';
 
 /** Names the screens use for the Montserrat family names. */
 export const fonts = {
@@ -73,13 +72,10 @@ export function loadLaterFonts(): Promise<void> {
 
 /**
  * True once the first screens' weights can be drawn (or failed to load; then
- * the system font stands in). From then on the other weights load behind it.
+ * the system font stands in). The other weights wait for `loadLaterFonts`,
+ * called once the first screen is up, so their files do not compete with it.
  */
 export function useAppFonts(): boolean {
   const [loaded, error] = useFonts(filesOf(FIRST_SCREEN_FAMILIES));
-  const ready = loaded || error != null;
-  useEffect(() => {
-    if (ready) void loadLaterFonts();
-  }, [ready]);
-  return ready;
+  return loaded || error != null;
 }
