@@ -32,9 +32,17 @@ const ONE_BUILD = new Set(['react-hook-form']);
 // absent. SVG drawing (react-native-svg, with its CSS parser) and CSS-in-JS
 // (postcss) serve only SVG image sources, and the app's images are PNG and
 // GIF, so the kit is built as if they were not installed. A screen that comes
-// to draw SVG through the kit removes the entry it needs.
+// to draw SVG through the kit removes the entry it needs. The network state
+// serves only the kit's connection status bar, which the app does not show
+// (the editor reads the network state itself).
 const KIT_OPTIONAL = /[\\/]react-native-ui-lib[\\/]src[\\/]optionalDependencies[\\/]/;
-const ABSENT_FOR_KIT = new Set(['react-native-svg', 'react-native-svg/css', 'postcss', 'postcss-js']);
+const ABSENT_FOR_KIT = new Set([
+  'react-native-svg',
+  'react-native-svg/css',
+  'postcss',
+  'postcss-js',
+  '@react-native-community/netinfo',
+]);
 // The kit's asset registry also offers an emoji table (a getter nobody here
 // reads); it is left out in the same way, and reading it fails loudly.
 const KIT_ASSETS = /[\\/]react-native-ui-lib[\\/]src[\\/]assets[\\/]index\.js$/;

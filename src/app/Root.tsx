@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { App } from './App';
-import { startUpdatePolicy } from './updatePolicy';
+import { startUpdatePolicy } from './startUpdatePolicy';
 
 /** `App` under the update policy: the component the phone system starts. */
 export function Root() {

@@ -1,5 +1,5 @@
-import * as Updates from 'expo-updates';
-import { AppState, Platform, type AppStateStatus } from 'react-native';
+import type * as Updates from 'expo-updates';
+import type { AppStateStatus } from 'react-native';
 
 /**
  * Over-the-air updates: look for a newer script package once at every start;
@@ -59,10 +59,3 @@ export function createUpdatePolicy({
       .catch((error: unknown) => console.warn('update check failed', String(error)));
   };
 }
-
-/** The policy of this build: nothing happens on web or in development. */
-export const startUpdatePolicy = createUpdatePolicy({
-  updates: Updates,
-  appState: AppState,
-  enabled: Platform.OS !== 'web' && !__DEV__ && Updates.isEnabled,
-});
