@@ -4,6 +4,8 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { splitFirstScript } = require('./bundler/splitFirstScript');
+
 const config = getDefaultConfig(__dirname);
 
 // `EXPO_PUBLIC_` values are written into each module when it is transformed,
@@ -99,13 +101,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolve(context, moduleName, platform);
 };
 
-// Chromium compiles every function of a script that opens with this comment
-// up front, in the background as the script arrives, instead of parsing each
-// one twice, once to skip it and again when it is first called. Nearly all of
-// the browser's first script runs to draw the sign-in screen, so it carries
-// the hint (about a quarter off the time to that screen); other browsers read
-// a comment. The hint goes in a line of its own before the bundle's prelude.
+// The browser's first script, as Chromium gets it fastest. A script that opens
+// with the compile hint has all its functions compiled up front, in the
+// background as it arrives, instead of each being parsed twice (once to skip
+// it, again when first called); nearly all of the first script runs to draw
+// the sign-in screen, so it carries the hint. And it comes in pieces of about
+// 700 KB that the page loads side by side (bundler/splitFirstScript.js), each
+// compiled on a thread of its own. Together they take about a third off the
+// time to the sign-in screen; other browsers read a comment and load the
+// pieces in order.
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+const FIRST_SCRIPT_PIECE_BYTES = 700_000;
 const compileHintModule = () => ({
   dependencies: new Map(),
   getSource: () => Buffer.from(COMPILE_HINT),
@@ -114,17 +120,22 @@ const compileHintModule = () => ({
   output: [{ type: 'js/script/virtual', data: { code: COMPILE_HINT, lineCount: 1, map: [] } }],
 });
 const expoSerializer = config.serializer.customSerializer;
-config.serializer.customSerializer = Object.assign(
-  (entryPoint, preModules, graph, options) =>
-    expoSerializer(
-      entryPoint,
-      graph.transformOptions.platform === 'web' && !options.dev
-        ? [compileHintModule(), ...preModules]
-        : preModules,
-      graph,
-      options,
-    ),
-  expoSerializer,
-);
+config.serializer.customSerializer = Object.assign(async (entryPoint, preModules, graph, options) => {
+  const browserRelease = graph.transformOptions.platform === 'web' && !options.dev;
+  const output = await expoSerializer(
+    entryPoint,
+    browserRelease ? [compileHintModule(), ...preModules] : preModules,
+    graph,
+    options,
+  );
+  if (!browserRelease || !Array.isArray(output?.artifacts)) return output;
+  return {
+    ...output,
+    artifacts: splitFirstScript(output.artifacts, {
+      pieceBytes: FIRST_SCRIPT_PIECE_BYTES,
+      firstLine: COMPILE_HINT,
+    }),
+  };
+}, expoSerializer);
 
 module.exports = config;

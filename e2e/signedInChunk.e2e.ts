@@ -25,8 +25,10 @@ describe('the signed-in screens in the browser', () => {
     await open('/');
     await screenOf(page, 'SignIn').waitFor();
     expect(fetched).toEqual([]);
-    // One script for the sign-in screen: no shared script split off beside it.
-    expect(scripts).toEqual([expect.stringMatching(/\/index-[0-9a-f]+\.js$/)]);
+    // The sign-in screen loads the pieces of the first script and nothing else
+    // (no shared script split off beside it).
+    expect(scripts.length).toBeGreaterThan(1);
+    for (const script of scripts) expect(script).toMatch(/\/index-[0-9a-f]+(-\d+)?\.js$/);
 
     await signInWith(page, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
     await editorShown(page);
