@@ -28,13 +28,12 @@ const kb = (bytes: number) => `${(bytes / 1e3).toFixed(0)} KB`;
 const ratio = (app: number, bare: number) => `${(app / bare).toFixed(1)} ×`;
 const sum = (files: { bytes: number }[]) => files.reduce((total, file) => total + file.bytes, 0);
 
-/** The scripts a browser loads before the app starts: those the page names. */
+/** The scripts a browser loads before the app starts: those the page names, in its order. */
 function initialWebScripts(outputDir: string) {
   const page = readFileSync(join(outputDir, 'index.html'), 'utf8');
-  const named = new Set(
-    [...page.matchAll(/<script[^>]+src="[^"]*\/([^/"]+\.js)"/g)].map((match) => match[1]),
-  );
-  return scriptsOf(outputDir, 'web').filter((script) => named.has(basename(script.file)));
+  const named = [...page.matchAll(/<script[^>]+src="[^"]*\/([^/"]+\.js)"/g)].map((match) => match[1]);
+  const scripts = scriptsOf(outputDir, 'web');
+  return named.flatMap((name) => scripts.filter((script) => basename(script.file) === name));
 }
 
 function row(label: string, app: number, bare: number) {
@@ -58,12 +57,15 @@ function main() {
   const bareWeb = sum(initialWebScripts(FIXTURE_OUT));
   row('web script, first load', sum(initialWebScripts(APP_OUT)), bareWeb);
   row('web script, all chunks', sum(scriptsOf(APP_OUT, 'web')), sum(scriptsOf(FIXTURE_OUT, 'web')));
-  const chunks = scriptsOf(APP_OUT, 'web');
-  if (chunks.length > 1) {
-    console.log('\nweb chunks of the app:');
-    for (const chunk of chunks)
-      console.log(`  ${basename(chunk.file).padEnd(52)}${kb(chunk.bytes).padStart(9)}`);
-  }
+  const firstLoad = initialWebScripts(APP_OUT);
+  const later = scriptsOf(APP_OUT, 'web').filter(
+    (script) => !firstLoad.some((first) => first.file === script.file),
+  );
+  console.log('\nweb scripts of the app, first load in page order, then the ones fetched on demand:');
+  for (const script of [...firstLoad, ...later])
+    console.log(
+      `  ${basename(script.file).padEnd(52)}${kb(script.bytes).padStart(9)}${firstLoad.includes(script) ? '' : '  (on demand)'}`,
+    );
 
   const [androidBundle] = scriptsOf(APP_OUT, 'android');
   const mapFile = `${androidBundle?.file}.map`;

@@ -1,7 +1,8 @@
 import { DEMO_ACCOUNT } from '../dev/state';
 
-import { editorShown, screenOf, signInWith } from './accountSteps';
+import { editorShown, screenOf, signInWith, typeInto } from './accountSteps';
 import { journeyForThisFile } from './harness';
+import { snapshot } from './layout';
 
 // Not failing on console errors: the second journey makes the browser report a failed fetch.
 const journey = journeyForThisFile();
@@ -51,5 +52,34 @@ describe('the signed-in screens in the browser', () => {
     await page.getByTestId('signed-in-loader').waitFor();
     await editorShown(page);
     expect(attempts).toBe(2);
+  });
+
+  it('bring the new-password screen behind a loader when it is the first of them to open', async () => {
+    const { page, server, open } = journey();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      (url) => SIGNED_IN_SCRIPT.test(url.pathname),
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+    );
+
+    await open('/');
+    await page.getByTestId('forgot-password-button').click();
+    const forgot = screenOf(page, 'ForgotPassword');
+    await typeInto(forgot, 'email-input', DEMO_ACCOUNT.email);
+    await forgot.getByText('Enviar e-mail', { exact: true }).click();
+    const confirm = screenOf(page, 'ConfirmResetPasswordCode');
+    await confirm.getByText('Enviamos um código no seu email').waitFor();
+    await typeInto(confirm, 'code-input', server.state.passwords.resets.at(-1)!.code);
+    await confirm.getByText('Continuar', { exact: true }).click();
+
+    await page.getByTestId('screen-loader').waitFor();
+    await snapshot(page, 'ResetPassword-loading');
+    release();
+    await screenOf(page, 'ResetPassword').getByText('Redefinir senha', { exact: true }).waitFor();
+    await expect(page.getByTestId('screen-loader').count()).resolves.toBe(0);
   });
 });
