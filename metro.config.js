@@ -48,6 +48,21 @@ const ABSENT_FOR_KIT = new Set([
 // The kit's asset registry also offers an emoji table (a getter nobody here
 // reads); it is left out in the same way, and reading it fails loudly.
 const KIT_ASSETS = /[\\/]react-native-ui-lib[\\/]src[\\/]assets[\\/]index\.js$/;
+// The Material-style kit draws its icons with Feather (its icon setting, in
+// MaterialThemeProvider); its fallback icon set is left out in the same way,
+// and with it a 1.3 MB font file and a glyph table of some 7,000 names.
+const PAPER_ICON_FALLBACK =
+  /[\\/]react-native-paper[\\/]lib[\\/]\w+[\\/]components[\\/]MaterialCommunityIcon\.js$/;
+// The kit's text field can check an e-mail address with a validator that
+// carries a table of every internet domain; the app's forms validate
+// themselves and never ask a kit field to, so a stand-in that refuses takes
+// the validator's place.
+const KIT_FIELD_VALIDATORS =
+  /[\\/]react-native-ui-lib[\\/]src[\\/]components[\\/]textField[\\/]validators\.js$/;
+const KIT_EMAIL_VALIDATOR_ABSENT = {
+  type: 'sourceFile',
+  filePath: path.join(__dirname, 'bundler', 'kitEmailValidatorAbsent.js'),
+};
 const ABSENT = { type: 'sourceFile', filePath: path.join(__dirname, 'bundler', 'absentModule.js') };
 
 // The UI kit's View requires reanimated where it draws an animated container,
@@ -84,6 +99,9 @@ const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (ABSENT_FOR_KIT.has(moduleName) && KIT_OPTIONAL.test(context.originModulePath)) return ABSENT;
   if (moduleName === './emojis' && KIT_ASSETS.test(context.originModulePath)) return ABSENT;
+  if (PAPER_ICON_FALLBACK.test(context.originModulePath) && /vector-icons/.test(moduleName)) return ABSENT;
+  if (moduleName === 'commons-validator-js' && KIT_FIELD_VALIDATORS.test(context.originModulePath))
+    return KIT_EMAIL_VALIDATOR_ABSENT;
   if (
     platform === 'web' &&
     moduleName === 'react-native-reanimated' &&

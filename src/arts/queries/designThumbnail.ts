@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { renderThumbnail, type ThumbnailAnswer } from '@/arts/artServices';
+import { renderThumbnail, type ThumbnailAnswer } from '@/arts/designServices';
 
 /** Design documents rendered into pictures, per art and pixel ratio. */
 export const designThumbnailKeys = {

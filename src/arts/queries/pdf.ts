@@ -1,6 +1,6 @@
 import { useMutation } from '@tanstack/react-query';
 
-import { generatePdf } from '@/arts/artServices';
+import { generatePdf } from '@/arts/designServices';
 import { useToast } from '@/ui/feedback/ToastProvider';
 
 export const pdfMutationKey = () => ['pdf'] as const;
