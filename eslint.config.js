@@ -20,6 +20,16 @@ const NO_APP_SHELL = { group: ['@/app', '@/app/*'], message: 'Only src/app impor
 // The design system and feedback kit stay free of the session and its settings.
 const NO_SESSION = { group: ['@/session', '@/session/*'], message: 'src/ui does not depend on the session.' };
 
+// Packages whose root brings far more than one import needs: every icon set
+// and its glyph table, for one icon set.
+const WHOLE_PACKAGE_ROOTS = [
+  {
+    name: '@expo/vector-icons',
+    message:
+      "Import the icon set from its own entry ('@expo/vector-icons/Feather'): the root bundles every set.",
+  },
+];
+
 // Test helpers (jest/helpers, through @test/) are for tests only.
 const NO_TEST_HELPERS = { group: ['@test/*'], message: 'Only tests import the test helpers.' };
 
@@ -29,11 +39,16 @@ function importZone(folder, patterns) {
     {
       files: [`${folder}/**`],
       ignores: ['**/__tests__/**'],
-      rules: { 'no-restricted-imports': ['error', { patterns: [...patterns, NO_TEST_HELPERS] }] },
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          { paths: WHOLE_PACKAGE_ROOTS, patterns: [...patterns, NO_TEST_HELPERS] },
+        ],
+      },
     },
     {
       files: [`${folder}/**/__tests__/**`],
-      rules: { 'no-restricted-imports': ['error', { patterns }] },
+      rules: { 'no-restricted-imports': ['error', { paths: WHOLE_PACKAGE_ROOTS, patterns }] },
     },
   ];
 }
