@@ -1,29 +1,8 @@
 import { readFileSync } from 'node:fs';
 
+import { decodeMappings } from '../bundler/sourceMapMappings';
+
 type SourceMap = { sources: string[]; mappings: string };
-
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DIGIT = new Map([...BASE64].map((char, index) => [char, index]));
-
-/** The numbers of one mapping segment (base64 VLQ). */
-function decodeSegment(segment: string): number[] {
-  const values: number[] = [];
-  let value = 0;
-  let shift = 0;
-  for (const char of segment) {
-    const digit = DIGIT.get(char);
-    if (digit === undefined) throw new Error(`not a source map digit: ${char}`);
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-    } else {
-      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return values;
-}
 
 /**
  * The npm package a bundled source belongs to: the one under its last
@@ -52,22 +31,11 @@ export function packageOf(source: string): string {
 export function weightByPackage(mapFile: string): Map<string, number> {
   const map = JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMap;
   const totals = new Map<string, number>();
-  let sourceIndex = 0;
-  for (const line of map.mappings.split(';')) {
-    let column = 0;
-    let previous: { column: number; source: number } | undefined;
-    for (const segment of line.split(',')) {
-      if (!segment) continue;
-      const [columnDelta, sourceDelta] = decodeSegment(segment);
-      column += columnDelta;
-      if (previous) add(totals, map.sources[previous.source], column - previous.column);
-      if (sourceDelta === undefined) {
-        previous = undefined;
-        continue;
-      }
-      sourceIndex += sourceDelta;
-      previous = { column, source: sourceIndex };
-    }
+  for (const segments of decodeMappings(map.mappings)) {
+    segments.forEach(([column, source], index) => {
+      const next = segments[index + 1];
+      if (source !== undefined && next) add(totals, map.sources[source], next[0] - column);
+    });
   }
   return totals;
 }

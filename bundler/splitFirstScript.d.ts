@@ -10,7 +10,3 @@ export function splitFirstScript<T extends ExportArtifact>(
   artifacts: T[],
   options: { pieceBytes: number; firstLine?: string },
 ): T[];
-
-/** Mappings as absolute numbers: per generated line, segments of [column, source, line, column, name?]. */
-export function decodeMappings(mappings: string): number[][][];
-export function encodeMappings(lines: number[][][]): string;

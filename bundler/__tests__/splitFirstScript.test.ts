@@ -1,4 +1,5 @@
-import { decodeMappings, encodeMappings, splitFirstScript } from '../splitFirstScript';
+import { decodeMappings, encodeMappings } from '../sourceMapMappings';
+import { splitFirstScript } from '../splitFirstScript';
 
 const HINT = '//# allFunctionsCalledOnLoad';
 
