@@ -7,12 +7,13 @@
  *
  * Everything here ends up in the public bundle: no secret belongs in it.
  */
-import { readSettings, type RawSettings, type Settings } from './settingsRules';
+import { readSettings, type RawSettings, type Settings, type SettingsScope } from './settingsRules';
 
 export {
   DEV_SERVER_ORIGIN,
   DEVELOPMENT_DEFAULTS,
   readSettings,
+  plainHttpAllowed,
   SettingsError,
   type RawSettings,
   type SettingName,
@@ -39,7 +40,10 @@ const fromBuild: RawSettings = {
   UPDATES_KEY_RELEASE: process.env.EXPO_PUBLIC_UPDATES_KEY_RELEASE,
 };
 
-export const settings: Settings = readSettings(fromBuild, {
+/** What kind of build this is: which plain-http addresses it may reach. */
+export const settingsScope: SettingsScope = {
   development: typeof __DEV__ !== 'undefined' && __DEV__,
   localBackEnds: process.env.EXPO_PUBLIC_LOCAL_BACK_ENDS === '1',
-});
+};
+
+export const settings: Settings = readSettings(fromBuild, settingsScope);

@@ -47,12 +47,16 @@ type Rule = { test: (value: string, scope: SettingsScope) => boolean; shape: str
  */
 export type SettingsScope = { development: boolean; localBackEnds?: boolean };
 
-function baseAddressAllowed(value: string, { development, localBackEnds }: SettingsScope): boolean {
+/** Whether a build of this scope may talk plain http to `host`. */
+export function plainHttpAllowed(host: string, { development, localBackEnds }: SettingsScope): boolean {
+  return development || (Boolean(localBackEnds) && LOOPBACK_HOSTS.has(host.toLowerCase()));
+}
+
+function baseAddressAllowed(value: string, scope: SettingsScope): boolean {
   const match = BASE_ADDRESS.exec(value);
   if (!match || value.endsWith('/')) return false;
   const [, scheme, host] = match;
-  if (scheme === 'https' || development) return true;
-  return Boolean(localBackEnds) && LOOPBACK_HOSTS.has(host);
+  return scheme === 'https' || plainHttpAllowed(host, scope);
 }
 
 const RULES: Record<SettingName, Rule> = {

@@ -4,6 +4,7 @@ import { ActivityIndicator, Linking, StyleSheet, Text, TouchableOpacity, View } 
 import Dialog from 'react-native-ui-lib/dialog';
 
 import { useDistributionContext } from '@/arts/contexts/DistributionProvider';
+import { checkDeliveryAddress, logRefusedAddress } from '@/arts/delivery/deliveryAddress';
 import type { SelectionEntry } from '@/arts/types';
 import { colors } from '@/ui/designSystem/colors';
 import { fonts } from '@/ui/designSystem/fonts';
@@ -49,7 +50,13 @@ export function SelectDownloadTypeDialog({
       } else if (chosen === 'pdf') {
         await generatePdfAndShare(selectedArts.map(pdfItemOf));
       } else {
-        Linking.openURL(pictureOf(selectedArts[0])).catch((error) =>
+        const link = checkDeliveryAddress(pictureOf(selectedArts[0]));
+        if (!link.ok) {
+          logRefusedAddress(link);
+          void toast.show('Erro ao processar a solicitação', { variant: 'error' });
+          return;
+        }
+        Linking.openURL(link.address).catch((error) =>
           console.warn('art address could not be opened', String(error)),
         );
       }

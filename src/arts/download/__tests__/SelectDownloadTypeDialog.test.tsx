@@ -5,6 +5,7 @@ import { Linking } from 'react-native';
 import { useDistributionContext } from '@/arts/contexts/DistributionProvider';
 import { selectionEntry } from '@/arts/selection';
 import type { SelectionEntry } from '@/arts/types';
+import { consoleRecord } from '@test/consoleGuard';
 import { storeSession } from '@test/editorHost';
 import { renderWithProviders } from '@test/render';
 import { shareOpen } from '@test/shareStandIn';
@@ -118,6 +119,25 @@ describe('the format dialog', () => {
     await choose('web');
     await closed();
     expect(Linking.openURL).toHaveBeenCalledWith(expected === 'IMAGE' ? entry.image_url : expected);
+  });
+
+  it.each([
+    ['javascript:alert(document.cookie)', 'javascript'],
+    ['intent://scan/#Intent;scheme=zxing;end', 'intent'],
+    ['data:text/html;base64,PHNjcmlwdD4=', 'data'],
+    ['file:///data/data/app/files/session.json', 'file'],
+    ['/bucket/arts/r1.png', 'relative'],
+  ])('"Link WEB" opens nothing for %j, shows the error and logs only %s', async (artURL, scheme) => {
+    const entry = { ...selectionEntry(art(1)), artURL, image_url: artURL };
+    const before = consoleRecord().length;
+    await openDialog([], [entry]);
+    await choose('web');
+    expect(await screen.findByText('Erro ao processar a solicitação')).toBeTruthy();
+    await closed();
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    const logged = consoleRecord().slice(before).join('\n');
+    expect(logged).toContain(`scheme: ${scheme}`);
+    expect(logged).not.toContain(artURL);
   });
 });
 
