@@ -2,15 +2,20 @@ import type * as Updates from 'expo-updates';
 import type { AppStateStatus } from 'react-native';
 
 /**
- * Over-the-air updates: look for a newer script package once at every start;
- * download what is found, but apply it only when the app next comes back to
- * the foreground, never while the user is in front of it. Mandatory packages
- * are treated the same way.
+ * Over-the-air updates: look for a newer script package once at every start
+ * and download what is found. A downloaded package takes effect at the next
+ * cold start (the update service launches the newest package it holds), or
+ * at a resume after the app spent at least `minimumBackgroundDuration`
+ * seconds in the background, when the user has left their work anyway. A
+ * short trip out (a share sheet, a login, a permission dialog, the camera, a
+ * file picker) never reloads the app: on Android every one of them sends it
+ * to the background. Mandatory packages are treated the same way.
  */
 export const UPDATE_POLICY = {
   checkFrequency: 'ON_APP_START',
   installMode: 'ON_NEXT_RESUME',
   mandatoryInstallMode: 'ON_NEXT_RESUME',
+  minimumBackgroundDuration: 10 * 60,
 } as const;
 
 type UpdatesApi = Pick<typeof Updates, 'checkForUpdateAsync' | 'fetchUpdateAsync' | 'reloadAsync'>;
@@ -22,10 +27,13 @@ export function createUpdatePolicy({
   updates,
   appState,
   enabled,
+  flowPending,
 }: {
   updates: UpdatesApi;
   appState: AppStateApi;
   enabled: boolean;
+  /** Whether a flow the app started (share, login, permission…) has not come back yet. */
+  flowPending: () => boolean;
 }) {
   let started = false;
 
@@ -33,17 +41,25 @@ export function createUpdatePolicy({
     if (started || !enabled) return;
     started = true;
 
-    // An update counts once it is downloaded; it is applied on the first return
-    // to the foreground after that: a return that happens while it downloads
-    // does not count, and one from a background the download finished in does.
+    // A package counts once it is downloaded. A trip to the background counts
+    // when it lasted long enough, and when the app did not leave for a flow of
+    // its own: the user comes back from such a trip to the work they left.
     let downloaded = false;
-    let inBackground = false;
+    let leftAt: number | undefined;
+    let leftForFlow = false;
     const subscription = appState.addEventListener('change', (state) => {
-      if (state === 'background') inBackground = true;
-      if (state !== 'active') return;
-      const resumed = inBackground;
-      inBackground = false;
-      if (resumed && downloaded) {
+      if (state === 'background') {
+        if (leftAt === undefined) {
+          leftAt = Date.now();
+          leftForFlow = flowPending();
+        }
+        return;
+      }
+      if (state !== 'active' || leftAt === undefined) return;
+      const away = Date.now() - leftAt;
+      const idle = !leftForFlow && !flowPending();
+      leftAt = undefined;
+      if (downloaded && idle && away >= UPDATE_POLICY.minimumBackgroundDuration * 1000) {
         subscription.remove();
         updates.reloadAsync().catch((error: unknown) => console.warn('update not applied', String(error)));
       }
