@@ -11,7 +11,8 @@ export const PAGE_DOWNLOAD_LIMIT = 20 * 1024 * 1024;
  * by a script, in the document or not), which the phones' web views drop,
  * reads the file and sends it to the app as "PAGE_DOWNLOAD" with its name,
  * MIME type and base64 content. A file over the limit is not read; the app
- * hears "PAGE_DOWNLOAD_REFUSED" instead. Installed once per page.
+ * hears "PAGE_DOWNLOAD_REFUSED" with the reason "too-large" instead, and with
+ * "unreadable" when the file could not be read. Installed once per page.
  */
 export function pageDownloadScript(limit = PAGE_DOWNLOAD_LIMIT): string {
   return `(function () {
@@ -25,13 +26,18 @@ export function pageDownloadScript(limit = PAGE_DOWNLOAD_LIMIT): string {
       var extension = (type.split('/')[1] || 'bin').split(/[+;]/)[0];
       return 'arquivo.' + extension;
     }
+    function refuse(reason, details) {
+      var data = { reason: reason };
+      for (var key in details) data[key] = details[key];
+      send({ type: ${JSON.stringify(PAGE_DOWNLOAD_REFUSED)}, data: data });
+    }
     function handOver(anchor) {
       var href = anchor.href;
       fetch(href).then(function (answer) { return answer.blob(); }).then(function (blob) {
         var type = blob.type || 'application/octet-stream';
         var fileName = nameOf(anchor, type);
         if (blob.size > LIMIT) {
-          send({ type: ${JSON.stringify(PAGE_DOWNLOAD_REFUSED)}, data: { fileName: fileName, size: blob.size, limit: LIMIT } });
+          refuse('too-large', { fileName: fileName, size: blob.size, limit: LIMIT });
           return;
         }
         var reader = new FileReader();
@@ -39,8 +45,12 @@ export function pageDownloadScript(limit = PAGE_DOWNLOAD_LIMIT): string {
           var text = String(reader.result);
           send({ type: ${JSON.stringify(PAGE_DOWNLOAD)}, data: { fileName: fileName, mimeType: type, base64: text.slice(text.indexOf(',') + 1) } });
         };
+        reader.onerror = function () { refuse('unreadable', { fileName: fileName }); };
         reader.readAsDataURL(blob);
-      }).catch(function (error) { console.warn('page download could not be read', String(error)); });
+      }).catch(function (error) {
+        console.warn('page download could not be read', String(error));
+        refuse('unreadable', {});
+      });
     }
     function caught(anchor) {
       return anchor && anchor.href && /^(blob|data):/i.test(anchor.href) && anchor.hasAttribute('download');
