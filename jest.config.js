@@ -19,6 +19,8 @@ const ON_BOTH_PLATFORMS = [
   '<rootDir>/src/**/__tests__/**/*.test.tsx',
   '<rootDir>/src/ui/**/__tests__/**/*.test.ts',
   '<rootDir>/src/platform/**/__tests__/**/*.test.ts',
+  // Permissions, folders and albums differ by platform in the delivery's device paths.
+  '<rootDir>/src/arts/delivery/__tests__/**/*.test.ts',
   '!**/src/session/**',
 ];
 const { preset: _preset, ...project } = config;

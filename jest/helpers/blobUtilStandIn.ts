@@ -39,15 +39,48 @@ export function blobUtilStandIn() {
     writeFile: jest.fn(async (path: string, data: string, encoding = 'utf8') => {
       files.set(plain(path), Buffer.from(data, encoding as BufferEncoding));
     }),
+    // As on the phones, removing a folder removes everything in it.
     unlink: jest.fn(async (path: string) => {
+      const target = plain(path);
+      files.delete(target);
+      folders.delete(target);
+      for (const name of [...files.keys()]) if (name.startsWith(`${target}/`)) files.delete(name);
+      for (const name of [...folders]) if (name.startsWith(`${target}/`)) folders.delete(name);
+    }),
+    ls: jest.fn(async (path: string) => {
+      const prefix = `${plain(path)}/`;
+      if (!folders.has(plain(path))) throw new Error(`failed to list path \`${path}\``);
+      const names = [...files.keys(), ...folders].filter((name) => name.startsWith(prefix));
+      return [...new Set(names.map((name) => name.slice(prefix.length).split('/')[0]))];
+    }),
+    mv: jest.fn(async (path: string, dest: string) => {
+      const bytes = files.get(plain(path));
+      if (!bytes) throw new Error(`Source file at path \`${path}\` does not exist`);
       files.delete(plain(path));
+      files.set(plain(dest), bytes);
+      return true;
+    }),
+    slice: jest.fn(async (path: string, dest: string, start: number, end: number) => {
+      const bytes = files.get(plain(path));
+      if (!bytes) throw new Error(`source file : ${path} does not exist`);
+      files.set(plain(dest), bytes.subarray(start, end));
+      return dest;
     }),
   };
 
+  // The library's own timeout bounds only the connection, which a server on
+  // this machine makes at once, so the stand-in has none. A cancelled task
+  // rejects at once; the native side stops writing.
   function download(path: string | undefined, url: string) {
     const listeners: ((written: number, total: number) => void)[] = [];
-    const task = (async () => {
-      const answer = await fetch(url);
+    const controller = new AbortController();
+    let cancel: (error: Error) => void = () => undefined;
+    const canceled = new Promise<never>((_resolve, reject) => {
+      cancel = reject;
+    });
+    canceled.catch(() => undefined);
+    const transfer = (async () => {
+      const answer = await fetch(url, { signal: controller.signal });
       const bytes = Buffer.from(await answer.arrayBuffer());
       const total = Number(answer.headers.get('content-length')) || bytes.length;
       if (path) {
@@ -61,15 +94,24 @@ export function blobUtilStandIn() {
         info: () => ({ status: answer.status, headers: Object.fromEntries(answer.headers) }),
         path: () => path,
       };
-    })() as Promise<unknown> & { progress: (listener: (w: number, t: number) => void) => unknown };
+    })();
+    const task = Promise.race([transfer, canceled]) as Promise<unknown> & {
+      progress: (listener: (w: number, t: number) => void) => unknown;
+      cancel: () => void;
+    };
+    transfer.catch(() => undefined);
     task.progress = (listener) => {
       listeners.push(listener);
       return task;
     };
+    task.cancel = () => {
+      controller.abort();
+      cancel(new Error('canceled'));
+    };
     return task;
   }
 
-  const config = jest.fn((options: { path?: string }) => ({
+  const config = jest.fn((options: { path?: string; timeout?: number }) => ({
     fetch: jest.fn((_method: string, url: string) => download(options.path, url)),
   }));
   return { __esModule: true, default: { fs, config } };

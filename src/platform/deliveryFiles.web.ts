@@ -1,4 +1,4 @@
-import type { DeliveryFiles } from './types';
+import { DownloadCanceledError, DownloadTimeoutError, type DeliveryFiles } from './types';
 
 /**
  * Browsers give the app no file system: downloaded files are kept in memory
@@ -43,10 +43,48 @@ export const deliveryFiles: DeliveryFiles = {
   async remove(path) {
     files.delete(path);
   },
-  async download(address, path, onProgress) {
-    const answer = await fetch(address);
-    files.set(path, await readBody(answer, onProgress));
-    return { status: answer.status };
+  async list(folder) {
+    const prefix = `${folder}/`;
+    const names = new Set<string>();
+    for (const path of files.keys()) {
+      if (path.startsWith(prefix)) names.add(path.slice(prefix.length).split('/')[0]);
+    }
+    return [...names];
+  },
+  async move(from, to) {
+    const blob = files.get(from);
+    if (!blob) throw new Error(`no such file: ${from}`);
+    files.delete(from);
+    files.set(to, blob);
+  },
+  async readHead(path, count) {
+    const blob = files.get(path);
+    if (!blob) throw new Error(`no such file: ${path}`);
+    return new Uint8Array(await blob.slice(0, count).arrayBuffer());
+  },
+  async download(address, path, { onProgress, signal, timeoutMs } = {}) {
+    // One controller ends the transfer, whether the caller gives up or the time is up.
+    const controller = new AbortController();
+    let reason: Error | undefined;
+    const stop = (error: Error) => {
+      reason ??= error;
+      controller.abort();
+    };
+    const onAbort = () => stop(new DownloadCanceledError());
+    if (signal?.aborted) onAbort();
+    signal?.addEventListener('abort', onAbort);
+    const timer =
+      timeoutMs === undefined ? undefined : setTimeout(() => stop(new DownloadTimeoutError()), timeoutMs);
+    try {
+      const answer = await fetch(address, { signal: controller.signal });
+      files.set(path, await readBody(answer, onProgress));
+      return { status: answer.status };
+    } catch (error) {
+      throw reason ?? error;
+    } finally {
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', onAbort);
+    }
   },
   async writeBase64(path, content) {
     files.set(path, new Blob([toBytes(content) as Uint8Array<ArrayBuffer>]));

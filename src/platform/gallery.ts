@@ -1,19 +1,32 @@
 import { CameraRoll } from '@react-native-camera-roll/camera-roll';
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import { duringFlow } from './pendingFlows';
 import type { AndroidPermissionAnswer, Gallery } from './types';
 
-/** The permission that lets the app put pictures in the gallery, by Android API level. */
+/**
+ * From Android 10 (API 29) the gallery library inserts pictures through
+ * MediaStore, which needs no permission; before it, it writes into the shared
+ * Pictures folder and needs WRITE_EXTERNAL_STORAGE, which the manifest
+ * declares up to API 28 only. READ_MEDIA_IMAGES is not declared, and Android
+ * answers a request for an undeclared permission "never ask again" without
+ * showing anything.
+ */
+export const LAST_API_LEVEL_WITH_STORAGE_PERMISSION = 28;
+
+/** The permission saving to the gallery needs at an Android API level, if any. */
 export function mediaPermissionFor(apiLevel: number) {
-  return apiLevel >= 33
-    ? PermissionsAndroid.PERMISSIONS.READ_MEDIA_IMAGES
-    : PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE;
+  return apiLevel <= LAST_API_LEVEL_WITH_STORAGE_PERMISSION
+    ? PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE
+    : undefined;
 }
 
 export const gallery: Gallery = {
   async requestMediaPermission() {
     if (Platform.OS !== 'android') return 'granted';
-    const answer = await PermissionsAndroid.request(mediaPermissionFor(Number(Platform.Version)));
+    const permission = mediaPermissionFor(Number(Platform.Version));
+    if (!permission) return 'granted';
+    const answer = await duringFlow('permission', () => PermissionsAndroid.request(permission));
     return answer as AndroidPermissionAnswer;
   },
   async savePhoto(path) {

@@ -117,6 +117,26 @@ export interface GoogleSignInService {
 
 // --- Art delivery: files downloaded for the gallery or the share sheet, the gallery, the share sheet.
 
+export type DownloadOptions = {
+  onProgress?: (written: number, total: number) => void;
+  signal?: AbortSignal;
+  timeoutMs?: number;
+};
+
+export class DownloadTimeoutError extends Error {
+  constructor() {
+    super('Download timed out');
+    this.name = 'DownloadTimeoutError';
+  }
+}
+
+export class DownloadCanceledError extends Error {
+  constructor() {
+    super('Download canceled');
+    this.name = 'DownloadCanceledError';
+  }
+}
+
 /** Files the delivery downloads and deletes again. */
 export interface DeliveryFiles {
   /** Where pictures for the gallery are downloaded: the shared Pictures folder on Android, documents elsewhere. */
@@ -127,16 +147,19 @@ export interface DeliveryFiles {
   exists(path: string): Promise<boolean>;
   size(path: string): Promise<number>;
   remove(path: string): Promise<void>;
+  /** Names of the entries of a folder; none when it does not exist. */
+  list(folder: string): Promise<string[]>;
+  move(from: string, to: string): Promise<void>;
+  /** The first `count` bytes of a file (fewer when it is shorter). */
+  readHead(path: string, count: number): Promise<Uint8Array>;
   /**
    * Downloads `address` into the file at `path`, reporting bytes written and
    * content length as they come; yields the HTTP status. The body is written
-   * whatever the status.
+   * whatever the status. Past `timeoutMs` it fails with DownloadTimeoutError,
+   * and when `signal` aborts with DownloadCanceledError; either way the
+   * transfer is cancelled, and what it wrote may stay behind.
    */
-  download(
-    address: string,
-    path: string,
-    onProgress?: (written: number, total: number) => void,
-  ): Promise<{ status: number }>;
+  download(address: string, path: string, options?: DownloadOptions): Promise<{ status: number }>;
   /** Writes base64 content into a file (files handed over by the editor page). */
   writeBase64(path: string, content: string): Promise<void>;
 }
@@ -144,9 +167,9 @@ export interface DeliveryFiles {
 /** The phone's photo gallery. */
 export interface Gallery {
   /**
-   * Android: asks for the media permission of the system's API level
-   * (READ_MEDIA_IMAGES from 33 on, WRITE_EXTERNAL_STORAGE before). Other
-   * systems ask nothing here and answer "granted".
+   * Android up to API 28: asks for WRITE_EXTERNAL_STORAGE. Later Android
+   * versions and other systems need no permission to save a picture: they ask
+   * nothing and answer "granted".
    */
   requestMediaPermission(): Promise<AndroidPermissionAnswer>;
   /** Saves a picture file as a photo: into the album "Downloads" on Android, without an album elsewhere. */

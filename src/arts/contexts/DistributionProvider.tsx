@@ -1,5 +1,7 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
+import { endAllDeliveries } from '../delivery/deliveryRun';
+import { clearShareLeftovers } from '../delivery/shareFolder';
 import type { SelectionEntry } from '../types';
 
 import { initialDistributionSteps, type DistributionStep } from './distributionSteps';
@@ -78,7 +80,13 @@ export function DistributionProvider({ children }: { children: ReactNode }) {
     }));
   }, []);
 
-  useSignOutReset(useCallback(() => setState(initialState()), []));
+  useSignOutReset(
+    useCallback(() => {
+      setState(initialState());
+      // Nothing of the account that left is saved, shared or kept on the phone.
+      void endAllDeliveries().then(clearShareLeftovers);
+    }, []),
+  );
 
   const value = useMemo<DistributionContextValue>(
     () => ({ ...state, setToggleSelectedArts, clearSelectedArts, setLoading, setSteps, setVisibleArt }),

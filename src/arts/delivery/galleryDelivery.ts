@@ -1,6 +1,9 @@
+import { deliveryFiles } from '@/platform/deliveryFiles';
 import { gallery } from '@/platform/gallery';
 import type { ToastService } from '@/ui/feedback/ToastProvider';
 
+import { startDeliveryRun } from './deliveryRun';
+import { removeQuietly } from './downloadPicture';
 import { inBatches, PARALLEL_DOWNLOADS } from './inBatches';
 import { saveImageToGallery } from './saveImageToGallery';
 
@@ -14,26 +17,47 @@ export function galleryStem(entry: GalleryEntry, index: number): string {
   return `${base}_${index + 1}_${String(entry.id)}`;
 }
 
+let saves = 0;
+
 /**
  * Saves every entry's picture into the gallery, a few downloads at a time, and
  * says how it went. The first failure is reported at once; the other pictures
- * still run to their end, and what they saved stays.
+ * still run to their end, and what they saved stays. A save whose session
+ * ends (a sign-out) stops and says nothing.
  */
 export async function downloadArtsToGallery(
   entries: readonly GalleryEntry[],
   show: ToastService['show'],
 ): Promise<void> {
+  const run = startDeliveryRun();
+  saves += 1;
+  // A folder of this save's own in the app's cache: nothing of the user's can be overwritten.
+  const root = `${deliveryFiles.cacheDirectory()}/gallery`;
+  const folder = `${root}/${Date.now()}-${saves}`;
+  let failed = false;
+  const fail = (error: unknown) => {
+    if (failed || !run.stillCurrent()) return;
+    failed = true;
+    console.log('Erro ao baixar imagens:', String(error));
+    void show(`Erro ao baixar imagens, ${String(error)}`, { variant: 'error' });
+  };
   try {
-    // Asked once up front, so a batch does not open one permission dialog per picture.
+    // Asked once for the whole save: Android serves one permission dialog at a time.
     if ((await gallery.requestMediaPermission()) === 'denied') {
       throw new Error('Could not save image: Storage permission denied');
     }
+    run.assertCurrent();
+    run.track(folder);
+    await deliveryFiles.ensureDirectory(root);
+    await deliveryFiles.ensureDirectory(folder);
     await inBatches(entries, PARALLEL_DOWNLOADS, (entry, index) =>
-      saveImageToGallery(String(entry.image_url ?? ''), galleryStem(entry, index)),
+      saveImageToGallery(entry.image_url, galleryStem(entry, index), { run, folder }).catch(fail),
     );
-    void show('Imagens salvas na galeria!', { variant: 'success' });
+    if (!failed && run.stillCurrent()) void show('Imagens salvas na galeria!', { variant: 'success' });
   } catch (error) {
-    console.log('Erro ao baixar imagens:', String(error));
-    void show(`Erro ao baixar imagens, ${String(error)}`, { variant: 'error' });
+    fail(error);
+  } finally {
+    await removeQuietly(folder, run);
+    await run.finish();
   }
 }

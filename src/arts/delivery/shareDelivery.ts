@@ -1,39 +1,53 @@
-import { deliveryFiles } from '@/platform/deliveryFiles';
 import { gallery } from '@/platform/gallery';
 import { isUserDidNotShare, shareSheet } from '@/platform/share';
 import { showSystemAlert } from '@/platform/systemAlert';
 
+import { startDeliveryRun } from './deliveryRun';
+import { downloadPicture } from './downloadPicture';
 import { inBatches, PARALLEL_DOWNLOADS } from './inBatches';
+import { closeShareFolder, openShareFolder } from './shareFolder';
 
 const LOCAL = 'file://';
 
 /**
- * Downloads every entry's picture into the cache folder as share_<i>.jpg and
- * hands the files to the share sheet; after a completed share they are deleted.
+ * Downloads every entry's picture into a share folder of its own as
+ * share_<i> with the extension of what arrived, and hands the files to the
+ * share sheet. They stay until the next share or the next start, so the
+ * target has them for as long as it needs. A share whose session ends (a
+ * sign-out) stops, deletes what it wrote and says nothing.
  */
 export async function shareArts(entries: readonly { image_url?: unknown }[]): Promise<void> {
-  if ((await gallery.requestMediaPermission()) === 'denied') {
-    showSystemAlert('Permissão necessária', 'É necessário conceder permissão para acessar as imagens.');
-    return;
-  }
+  const run = startDeliveryRun();
+  let folder: string | undefined;
   try {
-    const folder = deliveryFiles.cacheDirectory();
-    const urls = entries.map((_entry, index) => `${LOCAL}${folder}/share_${index}.jpg`);
-    await inBatches(entries, PARALLEL_DOWNLOADS, async (entry, index) => {
-      const { status } = await deliveryFiles.download(
-        String(entry.image_url ?? ''),
-        urls[index].slice(LOCAL.length),
-      );
-      // An error page is no picture to share.
-      if (status !== 200) throw new Error(`Failed to download image. Status: ${status}`);
-    });
-    await shareSheet.shareFiles({ urls, title: 'Compartilhar artes' });
-    for (const url of urls) {
-      const path = url.slice(LOCAL.length);
-      if (await deliveryFiles.exists(path)) await deliveryFiles.remove(path);
+    if ((await gallery.requestMediaPermission()) === 'denied') {
+      if (run.stillCurrent()) {
+        showSystemAlert('Permissão necessária', 'É necessário conceder permissão para acessar as imagens.');
+      }
+      return;
     }
+    run.assertCurrent();
+    folder = await openShareFolder();
+    run.track(folder);
+    const paths: string[] = [];
+    const into = folder;
+    await inBatches(entries, PARALLEL_DOWNLOADS, async (entry, index) => {
+      ({ path: paths[index] } = await downloadPicture(run, entry.image_url, into, `share_${index}`));
+    });
+    run.assertCurrent();
+    // From here the files belong to the share sheet's target, not to this run.
+    run.release(folder);
+    for (const path of paths) run.release(path);
+    await shareSheet.shareFiles({
+      urls: paths.map((path) => `${LOCAL}${path}`),
+      title: 'Compartilhar artes',
+    });
   } catch (error) {
+    if (!run.stillCurrent()) return;
     console.log('Erro ao compartilhar:', String(error));
     if (!isUserDidNotShare(error)) showSystemAlert('Erro', 'Não foi possível compartilhar as imagens');
+  } finally {
+    if (folder) closeShareFolder(folder);
+    await run.finish();
   }
 }

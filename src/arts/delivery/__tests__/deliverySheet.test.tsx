@@ -160,7 +160,7 @@ describe('the download-and-share sheet', () => {
       savedPhotos()
         .map(({ tag }) => tag.split('/').pop())
         .sort(),
-    ).toEqual(['imagem_2_2.jpg', 'promo__o_10__1_1.jpg']);
+    ).toEqual(['imagem_2_2.png', 'promo__o_10__1_1.png']);
     // The dialog closed; the sheet stays open with its selection.
     await waitFor(() => expect(screen.queryByText('Qual formato deseja baixar')).toBeNull());
     expect(selectedIds()).toEqual([1, 2]);
@@ -172,8 +172,8 @@ describe('the download-and-share sheet', () => {
     await fireEvent.press(await screen.findByTestId('delivery-share'));
     await waitFor(() => expect(shareOpen()).toHaveBeenCalledTimes(1));
     expect(shareOpen().mock.calls[0][0].urls).toEqual([
-      'file:///cache/share_0.jpg',
-      'file:///cache/share_1.jpg',
+      expect.stringMatching(/^file:\/\/\/cache\/shares\/[^/]+\/share_0\.png$/),
+      expect.stringMatching(/^file:\/\/\/cache\/shares\/[^/]+\/share_1\.png$/),
     ]);
   });
 });
