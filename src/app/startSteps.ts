@@ -1,5 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 
+import { clearShareLeftovers } from '@/arts/delivery/shareFolder';
 import { facebookSdk } from '@/platform/facebook';
 import { FACEBOOK_APP_ID } from '@/session/constants';
 import { configureDesignSystem } from '@/ui/designSystem/configureDesignSystem';
@@ -15,4 +16,6 @@ export function runStartSteps(): void {
   SplashScreen.hideAsync().catch(() => {
     // Already hidden, or no launch screen (web).
   });
+  // What the last run handed to share targets has long been read.
+  void clearShareLeftovers();
 }
