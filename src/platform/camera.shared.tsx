@@ -2,11 +2,12 @@ import { Camera, CameraView } from 'expo-camera';
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { duringFlow } from './pendingFlows';
 import type { CameraAccessStatus, CameraPreviewHandle } from './types';
 
 /** Asks for camera access; yields the status the camera screen reasons with. */
 export async function requestCameraAccess(): Promise<CameraAccessStatus> {
-  const answer = await Camera.requestCameraPermissionsAsync();
+  const answer = await duringFlow('permission', () => Camera.requestCameraPermissionsAsync());
   if (answer.granted) return 'authorized';
   if (answer.status === 'denied') return 'denied';
   // Still undecided after asking: not granted, and not worth asking in a loop.
@@ -31,7 +32,8 @@ export const CameraPreview = forwardRef<CameraPreviewHandle, CameraPreviewProps>
   useImperativeHandle(ref, () => ({
     async takePhoto() {
       if (!camera.current) throw new Error('camera preview is not ready');
-      const photo = await camera.current.takePictureAsync({ exif: false });
+      const preview = camera.current;
+      const photo = await duringFlow('camera', () => preview.takePictureAsync({ exif: false }));
       if (!photo?.uri) throw new Error('camera returned no photo');
       return photo.uri;
     },

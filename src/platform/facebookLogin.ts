@@ -1,10 +1,11 @@
 import { AccessToken, LoginManager, Profile } from 'react-native-fbsdk-next';
 
+import { duringFlow } from './pendingFlows';
 import type { FacebookLogin } from './types';
 
 export const facebookLogin: FacebookLogin = {
   async logIn(permissions) {
-    const result = await LoginManager.logInWithPermissions([...permissions]);
+    const result = await duringFlow('login', () => LoginManager.logInWithPermissions([...permissions]));
     return { isCancelled: Boolean(result.isCancelled) };
   },
   async currentProfile() {

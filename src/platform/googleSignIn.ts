@@ -1,6 +1,7 @@
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import { Platform } from 'react-native';
 
+import { duringFlow } from './pendingFlows';
 import type { GoogleSignInService } from './types';
 
 let configured = false;
@@ -16,8 +17,11 @@ export const googleSignIn: GoogleSignInService = {
       GoogleSignin.configure();
       configured = true;
     }
-    await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });
-    const answer = await GoogleSignin.signIn();
+    // Both can leave the app: the Play services update dialog and the account chooser.
+    const answer = await duringFlow('login', async () => {
+      await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });
+      return GoogleSignin.signIn();
+    });
     if (answer.type !== 'success') throw new Error('google sign-in cancelled');
     const { email, givenName, familyName } = answer.data.user;
     return { email, givenName, familyName };

@@ -1,5 +1,6 @@
 import Share from 'react-native-share';
 
+import { duringFlow } from './pendingFlows';
 import type { ShareSheet } from './types';
 
 export { USER_DID_NOT_SHARE, isUserDidNotShare } from './share.shared';
@@ -7,9 +8,9 @@ export { USER_DID_NOT_SHARE, isUserDidNotShare } from './share.shared';
 // failOnCancel makes a close without sharing reject with "User did not share".
 export const shareSheet: ShareSheet = {
   async shareFiles({ urls, title }) {
-    await Share.open({ urls, title, failOnCancel: true });
+    await duringFlow('share', () => Share.open({ urls, title, failOnCancel: true }));
   },
   async shareLink({ url, title }) {
-    await Share.open({ url, title, failOnCancel: true });
+    await duringFlow('share', () => Share.open({ url, title, failOnCancel: true }));
   },
 };
