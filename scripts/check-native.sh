@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
 # Native checks that need no Android SDK or Xcode, each in a scratch folder:
+#  0. the libraries' fixes in patches/ are in the installed libraries (scripts/check-patches.mjs);
 #  1. `expo prebuild` for both platforms, then the entries the app needs in the
 #     generated manifest, Info.plist and Podfile (scripts/check-native-config.mjs);
 #  2. release bundles in Hermes bytecode for Android and iOS, with their sizes;
@@ -12,6 +13,9 @@ root=$(pwd)
 scratch=$(mktemp -d "${TMPDIR:-/tmp}/promivo-native.XXXXXX")
 trap 'rm -rf "$scratch"' EXIT
 export CI=1 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
+
+echo "== patched libraries"
+node scripts/check-patches.mjs
 
 # Settings of a release-shaped build on a given host: all https, all well formed.
 release_env() {

@@ -1,0 +1,86 @@
+#!/usr/bin/env node
+// Checks that the libraries' fixes in patches/ are in the installed libraries
+// (`npm ci` applies them through the postinstall step): each patch names the
+// version it was made for, which must be the installed one, and must be
+// applied in full. Then runs what can be run of the patched sources here: the
+// web view's Android camera and microphone origin rule, with the JDK when one
+// is installed. Prints one line per check; fails if any fails.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const root = new URL('..', import.meta.url).pathname;
+const failures = [];
+const report = (ok, text) => {
+  console.log(`${ok ? 'ok      ' : 'MISSING '} ${text}`);
+  if (!ok) failures.push(text);
+};
+
+// "name+1.2.3.patch", "@scope+name+1.2.3.patch" (patch-package's names).
+function patchTarget(file) {
+  const match = /^(.+)\+([^+]+?)(?:\.dev)?\.patch$/.exec(file);
+  return match ? { name: match[1].replace('+', '/'), version: match[2] } : undefined;
+}
+
+const patches = readdirSync(join(root, 'patches')).filter((file) => file.endsWith('.patch'));
+for (const file of patches) {
+  const target = patchTarget(file);
+  if (!target) {
+    report(false, `${file}: not named as patch-package names its patches`);
+    continue;
+  }
+  const manifest = join(root, 'node_modules', target.name, 'package.json');
+  const installed = existsSync(manifest) ? JSON.parse(readFileSync(manifest, 'utf8')).version : undefined;
+  if (installed !== target.version) {
+    report(
+      false,
+      `${file}: made for ${target.version}, installed ${installed ?? 'nothing'} (carry it over, see README)`,
+    );
+    continue;
+  }
+  // A patch that is applied in full can be taken back out.
+  const applied =
+    spawnSync('git', ['apply', '--check', '--reverse', join('patches', file)], { cwd: root }).status === 0;
+  report(applied, `${file}: applied to ${target.name} ${installed}`);
+}
+
+// The web view: only the editor's origin may use the camera and the microphone on Android.
+const webview = join(
+  root,
+  'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview',
+);
+const chromeClient = existsSync(join(webview, 'RNCWebChromeClient.java'))
+  ? readFileSync(join(webview, 'RNCWebChromeClient.java'), 'utf8')
+  : '';
+report(
+  /onPermissionRequest[\s\S]{0,600}MediaCaptureOrigin\.isAllowed\([\s\S]{0,200}request\.deny\(\);/.test(
+    chromeClient,
+  ),
+  'react-native-webview (Android): page permission requests checked against the named origin',
+);
+const hasJdk = ['javac', 'java'].every(
+  (tool) => spawnSync(tool, ['-version'], { stdio: 'ignore' }).status === 0,
+);
+if (!hasJdk) {
+  console.log('skipped  the origin rule itself: no JDK here');
+} else {
+  const out = mkdtempSync(join(tmpdir(), 'promivo-patch-check-'));
+  try {
+    execFileSync('javac', [
+      '-d',
+      out,
+      join(webview, 'MediaCaptureOrigin.java'),
+      join(root, 'scripts/native-checks/MediaCaptureOriginCheck.java'),
+    ]);
+    execFileSync('java', ['-cp', out, 'com.reactnativecommunity.webview.MediaCaptureOriginCheck'], {
+      stdio: 'inherit',
+    });
+  } catch (error) {
+    report(false, `the camera and microphone origin rule (${String(error.message).split('\n')[0]})`);
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+if (failures.length > 0) process.exit(1);
