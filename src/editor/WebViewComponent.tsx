@@ -2,7 +2,11 @@ import { useFocusEffect, useLinkTo } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { BackHandler, Image, Linking, StyleSheet, View } from 'react-native';
 
-import { deliverPageFile, TOO_LARGE_MESSAGE } from '@/arts/delivery/pageFileDelivery';
+import {
+  deliverPageFile,
+  PAGE_FILE_FAILED_MESSAGE,
+  TOO_LARGE_MESSAGE,
+} from '@/arts/delivery/pageFileDelivery';
 import { appLinkPath } from '@/navigation/linkPaths';
 import type { EditorWebViewHandle } from '@/platform/types';
 import { EditorWebView, type WebViewProps } from '@/platform/webView';
@@ -93,7 +97,10 @@ export function WebViewComponent() {
         },
         linkSocialNetwork: linking.linkSocialNetwork,
         receivePageFile: (file) => void deliverPageFile(file, toast.show),
-        refusePageFile: () => void toast.show(TOO_LARGE_MESSAGE, { variant: 'error' }),
+        refusePageFile: (reason) =>
+          void toast.show(reason === 'too-large' ? TOO_LARGE_MESSAGE : PAGE_FILE_FAILED_MESSAGE, {
+            variant: 'error',
+          }),
         openLink(link) {
           const inApp = appLinkPath(link);
           if (inApp !== undefined) {

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { Alert, BackHandler } from 'react-native';
 
 import { EDITOR_PAGE_URL } from '@/editor/bridge/editorOrigin';
 import { blobFiles } from '@test/blobUtilStandIn';
 import { dragSheetDown } from '@test/bottomSheet';
 import { savedPhotos } from '@test/cameraRollStandIn';
-import { pageSends, storeSession, webView } from '@test/editorHost';
+import { pageNavigates, pageSends, storeSession, webView } from '@test/editorHost';
 import { renderApp } from '@test/render';
 import { shareOpen } from '@test/shareStandIn';
-import { standInServerForThisFile } from '@test/standInServer';
+import { QUOTED_ACCOUNT, standInServerForThisFile } from '@test/standInServer';
 
 // The format dialog is the UI kit's: its modal must report its dismissal and
 // its hiding animation must end, as on a phone.
@@ -62,7 +62,9 @@ beforeEach(() => {
   blobFiles().__files.clear();
   savedPhotos().length = 0;
   shareOpen().mockClear();
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
+afterEach(() => jest.restoreAllMocks());
 
 describe('the download-and-share sheet', () => {
   it('shows a delivery with every art selected, and the next delivery with its own arts', async () => {
@@ -175,5 +177,78 @@ describe('the download-and-share sheet', () => {
       expect.stringMatching(/^file:\/\/\/cache\/shares\/[^/]+\/share_0\.png$/),
       expect.stringMatching(/^file:\/\/\/cache\/shares\/[^/]+\/share_1\.png$/),
     ]);
+  });
+});
+
+describe('deliveries that must end', () => {
+  const shareFiles = () => [...blobFiles().__files.keys()].filter((path) => path.includes('/shares/'));
+
+  it('runs one share at a time, and frees the share button once it is over', async () => {
+    await openEditor();
+    await deliver([art(1), art(2)]);
+    const release = server().router.hold('GET', '/bucket/no-image.png');
+    await fireEvent.press(await screen.findByTestId('delivery-share'));
+    await fireEvent.press(screen.getByTestId('delivery-share'));
+    release();
+    await waitFor(() => expect(shareOpen()).toHaveBeenCalledTimes(1));
+    // Only the one share's two pictures were fetched.
+    expect(server().requests.filter((request) => request.path === '/bucket/no-image.png')).toHaveLength(2);
+    await fireEvent.press(screen.getByTestId('delivery-share'));
+    await waitFor(() => expect(shareOpen()).toHaveBeenCalledTimes(2));
+  });
+
+  it('gives up on a picture that never arrives: the spinner ends with the reason and the share button works again', async () => {
+    await openEditor();
+    await deliver([art(1)]);
+    await fireEvent.press(await screen.findByTestId('delivery-download'));
+    await dialogLaidOut();
+    const release = server().router.hold('GET', '/bucket/no-image.png');
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      await fireEvent.press(screen.getByText('Baixar'));
+      expect(screen.getByTestId('download-busy')).toBeTruthy();
+      await fireEvent.press(screen.getByTestId('delivery-share'));
+      await act(() => jest.advanceTimersByTimeAsync(30000));
+      expect(
+        screen.getByText('Erro ao baixar imagens, Error: Could not save image: Download timed out'),
+      ).toBeTruthy();
+      expect(screen.queryByTestId('download-busy')).toBeNull();
+      expect(Alert.alert).toHaveBeenCalledWith('Erro', 'Não foi possível compartilhar as imagens');
+    } finally {
+      jest.useRealTimers();
+      release();
+    }
+    await fireEvent.press(screen.getByTestId('delivery-share'));
+    await waitFor(() => expect(shareOpen()).toHaveBeenCalledTimes(1));
+  });
+
+  it('belongs to the account that started it: after a sign-out and another sign-in nothing of it shows or stays', async () => {
+    await openEditor();
+    await deliver([art(1), art(2)]);
+    await fireEvent.press(await screen.findByTestId('delivery-download'));
+    await dialogLaidOut();
+    const release = server().router.hold('GET', '/bucket/no-image.png');
+    await fireEvent.press(screen.getByText('Baixar'));
+    await fireEvent.press(screen.getByTestId('delivery-share'));
+    await waitFor(() =>
+      expect(server().requests.filter((request) => request.path === '/bucket/no-image.png')).toHaveLength(4),
+    );
+
+    // The editor goes to its login page: signed out; then someone else signs in.
+    await pageNavigates(`${EDITOR_PAGE_URL.replace(/\/editor\/.*$/, '')}/login`);
+    await fireEvent.changeText(await screen.findByTestId('email-input'), QUOTED_ACCOUNT.email);
+    await fireEvent.changeText(screen.getByTestId('password-input'), QUOTED_ACCOUNT.password);
+    await fireEvent.press(screen.getByTestId('sign-in-button'));
+    await screen.findByTestId('editor-web-view');
+
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(screen.queryByText('Imagens salvas na galeria!')).toBeNull();
+    expect(screen.queryByText(/Erro ao baixar imagens/)).toBeNull();
+    expect(savedPhotos()).toEqual([]);
+    expect(shareOpen()).not.toHaveBeenCalled();
+    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(shareFiles()).toEqual([]);
+    expect([...blobFiles().__files.keys()]).toEqual([]);
   });
 });
