@@ -3,7 +3,7 @@
 // (see scripts/check-native.sh) for what the app needs from them: permissions
 // and their texts, the link schemes, the Facebook and Firebase settings, the
 // light theme and the build properties. Prints what is missing; fails if any.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const dir = process.argv[2];
@@ -39,18 +39,77 @@ function plistArray(key) {
     [...array[1].matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]),
   );
 }
-const permission = (name, maxSdk) =>
-  new RegExp(
-    `<uses-permission android:name="android\\.permission\\.${name}"${maxSdk ? `[^>]*android:maxSdkVersion="${maxSdk}"` : ''}`,
-  ).test(manifest);
+// Permissions as the manifest merger will see them: the app's own entries
+// (the blocked ones carry tools:node="remove") over those that the native
+// libraries in node_modules declare. The SDKs that Gradle fetches (Facebook,
+// Firebase) declare more, which only the blocked list can take out.
+const permissionEntries = (xml) =>
+  [...xml.matchAll(/<uses-permission\b([^>]*?)\/?>/g)].map(([, attributes]) => ({
+    name: /android:name="([^"]+)"/.exec(attributes)?.[1],
+    maxSdk: /android:maxSdkVersion="(\d+)"/.exec(attributes)?.[1],
+    removed: /tools:node="remove"/.test(attributes),
+  }));
+const appEntries = permissionEntries(manifest);
+const blocked = new Set(appEntries.filter((e) => e.removed).map((e) => e.name));
+const libraryManifests = () => {
+  const modules = join(dir, 'node_modules');
+  const packages = readdirSync(modules).flatMap((name) =>
+    name.startsWith('@') ? readdirSync(join(modules, name)).map((inner) => `${name}/${inner}`) : [name],
+  );
+  return packages
+    .flatMap((name) =>
+      ['AndroidManifest.xml', 'AndroidManifestNew.xml'].map((file) =>
+        join(modules, name, 'android/src/main', file),
+      ),
+    )
+    .filter((file) => existsSync(file));
+};
+const merged = new Map();
+for (const file of libraryManifests()) {
+  for (const entry of permissionEntries(readFileSync(file, 'utf8'))) {
+    if (!merged.has(entry.name)) merged.set(entry.name, entry.maxSdk);
+  }
+}
+for (const entry of appEntries.filter((e) => !e.removed)) merged.set(entry.name, entry.maxSdk);
+for (const name of blocked) merged.delete(name);
+const finalPermissions = [...merged]
+  .map(([name, maxSdk]) => (maxSdk ? `${name} (up to API ${maxSdk})` : name))
+  .sort();
+const EXPECTED_PERMISSIONS = [
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.CAMERA',
+  'android.permission.INTERNET',
+  'android.permission.RECORD_AUDIO',
+  // Declared by the analytics library, which hands its events over with it.
+  'android.permission.WAKE_LOCK',
+  'android.permission.WRITE_EXTERNAL_STORAGE (up to API 28)',
+];
+// Declared by the SDKs Gradle fetches: advertising identifiers.
+const BLOCKED_SDK_PERMISSIONS = [
+  'com.google.android.gms.permission.AD_ID',
+  'android.permission.ACCESS_ADSERVICES_AD_ID',
+  'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
+];
+const sameList = (a, b) => a.length === b.length && a.every((v, i) => v === b[i]);
+const plistBoolean = (key) => new RegExp(`<key>${key}</key>\\s*<(true|false)/>`).exec(infoPlist)?.[1];
+
 // A usage text says why, in Portuguese: not the libraries' English default.
 const portugueseReason = (text) => Boolean(text) && /^Permita /.test(text) && !/\bAllow\b/.test(text);
 
 const checks = [
-  ['Android: CAMERA permission', permission('CAMERA')],
-  ['Android: RECORD_AUDIO permission', permission('RECORD_AUDIO')],
-  ['Android: READ_EXTERNAL_STORAGE up to API 32', permission('READ_EXTERNAL_STORAGE', 32)],
-  ['Android: WRITE_EXTERNAL_STORAGE up to API 32', permission('WRITE_EXTERNAL_STORAGE', 32)],
+  [
+    `Android: permissions after merging are exactly ${EXPECTED_PERMISSIONS.join(', ')}`,
+    sameList(finalPermissions, EXPECTED_PERMISSIONS),
+  ],
+  [
+    'Android: advertising identifiers of the fetched SDKs blocked',
+    BLOCKED_SDK_PERMISSIONS.every((name) => blocked.has(name)),
+  ],
+  ['Android: no legacy storage mode', !manifest.includes('requestLegacyExternalStorage')],
+  [
+    'Android: Facebook advertiser id collection off',
+    /com\.facebook\.sdk\.AdvertiserIDCollectionEnabled" android:value="false"/.test(manifest),
+  ],
   ['Android: intent filter of the "promivo" scheme', /<data android:scheme="promivo"\/>/.test(manifest)],
   [
     'Android: Facebook application id',
@@ -90,6 +149,14 @@ const checks = [
   ['iOS: Facebook application id', plistString('FacebookAppID') === facebookAppId],
   ['iOS: Facebook client token', plistString('FacebookClientToken') === facebookClientToken],
   [
+    'iOS: Facebook advertiser id collection off',
+    plistBoolean('FacebookAdvertiserIDCollectionEnabled') === 'false',
+  ],
+  [
+    'iOS: NSUserTrackingUsageDescription in Portuguese',
+    portugueseReason(plistString('NSUserTrackingUsageDescription')),
+  ],
+  [
     'iOS: Facebook query schemes',
     ['fbapi', 'fbauth2', 'fbshareextension'].every((s) =>
       plistArray('LSApplicationQueriesSchemes').includes(s),
@@ -115,6 +182,7 @@ const checks = [
 
 const missing = checks.filter(([, ok]) => !ok);
 for (const [name, ok] of checks) console.log(`${ok ? 'ok     ' : 'MISSING'}  ${name}`);
+console.log(`\nAndroid permissions after merging:\n  ${finalPermissions.join('\n  ')}`);
 if (missing.length > 0) {
   console.error(`\nnative projects lack ${missing.length} of ${checks.length} entries`);
   process.exit(1);
