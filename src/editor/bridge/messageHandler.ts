@@ -1,6 +1,6 @@
 import { isEditorAddress } from './editorOrigin';
 import { PAGE_DOWNLOAD, PAGE_DOWNLOAD_REFUSED } from './pageDownloadScript';
-import { pageFileOf, type PageFile } from './pageFile';
+import { pageFileOf, refusalOf, type PageFile, type PageFileRefusal } from './pageFile';
 import { mapSaveImage, type DeliveredArt } from './saveImageMapping';
 
 /** The native features the page can ask for. */
@@ -12,8 +12,8 @@ export type BridgeActions = {
   openLink(link: string): void;
   /** A file the page downloaded (the app's own message, from the hand-over script). */
   receivePageFile(file: PageFile): void;
-  /** A file the page downloaded that is past the size limit. */
-  refusePageFile(): void;
+  /** A file the page downloaded that the app does not deliver: past the size limit, or malformed. */
+  refusePageFile(reason: PageFileRefusal): void;
 };
 
 /** What the web view reports for each text the page sends. */
@@ -65,12 +65,12 @@ export function createMessageHandler(actions: BridgeActions): (event: BridgeEven
       }
       case PAGE_DOWNLOAD: {
         const file = pageFileOf(message.data);
-        if (file === 'too-large') actions.refusePageFile();
-        else if (file) actions.receivePageFile(file);
+        if (typeof file === 'string') actions.refusePageFile(file);
+        else actions.receivePageFile(file);
         return;
       }
       case PAGE_DOWNLOAD_REFUSED:
-        actions.refusePageFile();
+        actions.refusePageFile(refusalOf(message.data));
         return;
       default:
         // "SET_DATA" is the hand-over's own message coming back; it and any other type do nothing.

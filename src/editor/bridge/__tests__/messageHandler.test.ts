@@ -38,7 +38,6 @@ describe('bridge messages', () => {
       { type: 'PAGE_DOWNLOAD', data: { fileName: 'a.png', mimeType: 'image/png', base64: 'iVBO' } },
       ['receivePageFile'],
     ],
-    [{ type: 'PAGE_DOWNLOAD', data: { fileName: 'a.png', base64: 'not base64!' } }, []],
     [{ type: 'PAGE_DOWNLOAD_REFUSED', data: { fileName: 'big.pdf' } }, ['refusePageFile']],
   ])('%j starts %j', (message, expected) => {
     const mocked = actions();
@@ -46,11 +45,33 @@ describe('bridge messages', () => {
     expect(called(mocked)).toEqual(expected);
   });
 
-  it('refuses a handed-over file past 20 MB whatever the page says', () => {
+  it.each([
+    [
+      'past 20 MB whatever the page says',
+      { base64: 'A'.repeat(Math.ceil((20 * 1024 * 1024 + 1) / 3) * 4) },
+      'too-large',
+    ],
+    ['not base64', { fileName: 'a.png', base64: 'not base64!' }, 'malformed'],
+    ['cut short', { fileName: 'a.png', base64: 'iVBORw0' }, 'malformed'],
+    ['empty', { fileName: 'a.png', mimeType: 'image/png', base64: '' }, 'malformed'],
+    ['padding alone', { fileName: 'a.png', mimeType: 'image/png', base64: '====' }, 'malformed'],
+    ['without content', { fileName: 'a.png' }, 'malformed'],
+    ['no file at all', 'a.png', 'malformed'],
+  ])('refuses a handed-over file %s, and says why', (_case, data, reason) => {
     const mocked = actions();
-    const base64 = 'A'.repeat(Math.ceil((20 * 1024 * 1024 + 1) / 3) * 4);
-    createMessageHandler(mocked)(fromEditor(JSON.stringify({ type: 'PAGE_DOWNLOAD', data: { base64 } })));
+    createMessageHandler(mocked)(fromEditor(JSON.stringify({ type: 'PAGE_DOWNLOAD', data })));
     expect(called(mocked)).toEqual(['refusePageFile']);
+    expect(mocked.refusePageFile).toHaveBeenCalledWith(reason);
+  });
+
+  it.each([
+    [{ reason: 'too-large', fileName: 'big.pdf', size: 3e7 }, 'too-large'],
+    [{ reason: 'unreadable' }, 'malformed'],
+    [undefined, 'malformed'],
+  ])("passes on the page's refusal %j as %s", (data, reason) => {
+    const mocked = actions();
+    createMessageHandler(mocked)(fromEditor(JSON.stringify({ type: 'PAGE_DOWNLOAD_REFUSED', data })));
+    expect(mocked.refusePageFile).toHaveBeenCalledWith(reason);
   });
 
   it('opens the link of a "LINKING" message as given', () => {
