@@ -11,7 +11,7 @@ type SheetProps = {
 /** @gorhom/bottom-sheet for tests (see jest/setup.ts). */
 export function bottomSheetStandIn() {
   const React = jest.requireActual<typeof import('react')>('react');
-  const { Pressable } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { Pressable, View } = jest.requireActual<typeof import('react-native')>('react-native');
   const shipped = jest.requireActual('@gorhom/bottom-sheet/mock');
   const presented = new Set<BottomSheetModal>();
   class BottomSheetModal extends React.Component<SheetProps> {
@@ -65,5 +65,16 @@ export function bottomSheetStandIn() {
       },
     });
   }
-  return { ...shipped, __esModule: true, BottomSheetModal, BottomSheetBackdrop, __presented: presented };
+  // A view with its style and test id, as on a phone (the shipped stand-in draws its children bare).
+  function BottomSheetView(props: Record<string, unknown>) {
+    return React.createElement(View, props);
+  }
+  return {
+    ...shipped,
+    __esModule: true,
+    BottomSheetModal,
+    BottomSheetBackdrop,
+    BottomSheetView,
+    __presented: presented,
+  };
 }

@@ -36,11 +36,13 @@ export const ART_FORMATS = {
 /**
  * One art of the delivery selection: the art as delivered plus the four
  * members the sheet and the format dialog read. Two entries are the same
- * selection when their `artId` values are equal.
+ * selection when their `selectionKey` values are equal (see `deliveryEntries`).
  */
 export type SelectionEntry = Partial<ArtRecord> & {
   artName: string;
   artId: unknown;
+  /** Which card of which art this is; entries without one are compared by `artId`. */
+  selectionKey?: string;
   artType?: unknown;
   artURL?: unknown;
   [field: string]: unknown;

@@ -2,6 +2,7 @@ import { createContext, useCallback, useContext, useMemo, useState, type ReactNo
 
 import { endAllDeliveries } from '../delivery/deliveryRun';
 import { clearShareLeftovers } from '../delivery/shareFolder';
+import { sameSelection } from '../selection';
 import type { SelectionEntry } from '../types';
 
 import { initialDistributionSteps, type DistributionStep } from './distributionSteps';
@@ -18,7 +19,7 @@ type DistributionState = {
 };
 
 export type DistributionContextValue = DistributionState & {
-  /** Adds the entry at the end, or removes every entry with its `artId`; hides the shown art. */
+  /** Adds the entry at the end, or removes every entry that is the same selection; hides the shown art. */
   setToggleSelectedArts(entry: SelectionEntry): void;
   clearSelectedArts(): void;
   setLoading(flag?: boolean): void;
@@ -38,10 +39,10 @@ function initialState(): DistributionState {
   };
 }
 
-/** Toggling one entry in or out of a selection. */
+/** Toggling one entry in or out of a selection: out go all entries that are the same selection. */
 export function toggleSelection(selected: SelectionEntry[], entry: SelectionEntry): SelectionEntry[] {
-  const present = selected.some((candidate) => candidate.artId === entry.artId);
-  return present ? selected.filter((candidate) => candidate.artId !== entry.artId) : [...selected, entry];
+  const present = selected.some((candidate) => sameSelection(candidate, entry));
+  return present ? selected.filter((candidate) => !sameSelection(candidate, entry)) : [...selected, entry];
 }
 
 /**

@@ -6,13 +6,24 @@ import {
   BottomSheetView,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import {
+  forwardRef,
+  useCallback,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { BackHandler, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { Spacings } from 'react-native-ui-lib/style';
 
 import { useDistributionContext } from '@/arts/contexts/DistributionProvider';
 import { SelectDownloadTypeDialog } from '@/arts/download/SelectDownloadTypeDialog';
-import { selectionEntry } from '@/arts/selection';
-import type { ArtRecord } from '@/arts/types';
+import { deliveryEntries, selectionKeyOf } from '@/arts/selection';
+import type { SelectionEntry } from '@/arts/types';
 import { colors } from '@/ui/designSystem/colors';
 import { fonts } from '@/ui/designSystem/fonts';
 import { useToast } from '@/ui/feedback/ToastProvider';
@@ -39,6 +50,21 @@ const CARD_HEIGHT = 180;
 const COLUMNS = 2;
 // The list's batches count rows: ten cards are five rows of two.
 const BATCH_ROWS = 10 / COLUMNS;
+const SHEET_PADDING = 16;
+const SHEET_PADDING_BOTTOM = 12;
+
+/**
+ * The cards' picture size on a screen this wide: 150 × 180 where two columns
+ * of them (each with the card's s2 margin on both sides) fit between the
+ * sheet's paddings, smaller in the same proportion where they do not.
+ */
+export function cardSize(windowWidth: number): { width: number; height: number } {
+  const column = (windowWidth - 2 * SHEET_PADDING) / COLUMNS - 2 * Spacings.s2;
+  const width = Math.max(1, Math.min(CARD_WIDTH, Math.floor(column)));
+  return { width, height: (width * CARD_HEIGHT) / CARD_WIDTH };
+}
+
+const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 
 function DimmedArea(props: BottomSheetBackdropProps & { onTap(): void }) {
   const { onTap, ...backdrop } = props;
@@ -88,7 +114,10 @@ function FooterButton({
 export const ModalViewAllImages = forwardRef<ModalViewAllImagesHandle, ModalViewAllImagesProps>(
   function ModalViewAllImages({ title, subtitle, images }, ref) {
     const sheet = useRef<BottomSheetModal>(null);
-    const { height } = useWindowDimensions();
+    const { width: windowWidth, height } = useWindowDimensions();
+    // Sheets are drawn in the portal host, which may lie outside the safe-area provider:
+    // then the insets the phone reported at start stand in.
+    const insets = useContext(SafeAreaInsetsContext) ?? initialWindowMetrics?.insets ?? NO_INSETS;
     const { selectedArts, setToggleSelectedArts, clearSelectedArts } = useDistributionContext();
     const toast = useToast();
     const [dialogShown, setDialogShown] = useState(false);
@@ -102,12 +131,14 @@ export const ModalViewAllImages = forwardRef<ModalViewAllImagesHandle, ModalView
       close: () => sheet.current?.dismiss(),
     }));
 
+    // One entry per card, each under a key of its own, whatever ids the page sent.
+    const entries = useMemo(() => deliveryEntries(images), [images]);
     const handled = useRef<DeliveredImage[] | undefined>(undefined);
     useEffect(() => {
       if (handled.current === images) return;
       handled.current = images;
-      handleSelectedImage(images, setToggleSelectedArts);
-    }, [images, setToggleSelectedArts]);
+      handleSelectedImage(entries, setToggleSelectedArts);
+    }, [images, entries, setToggleSelectedArts]);
 
     useEffect(() => {
       if (openRequest > 0) sheet.current?.present();
@@ -123,13 +154,11 @@ export const ModalViewAllImages = forwardRef<ModalViewAllImagesHandle, ModalView
       return () => subscription.remove();
     }, [presented]);
 
-    const selectedIds = useMemo(() => new Set(selectedArts.map((entry) => entry.artId)), [selectedArts]);
+    const selectedKeys = useMemo(() => new Set(selectedArts.map(selectionKeyOf)), [selectedArts]);
     const hasSelection = selectedArts.length > 0;
-
-    const toggle = useCallback(
-      (art: DeliveredImage) => setToggleSelectedArts(selectionEntry(art as Partial<ArtRecord>)),
-      [setToggleSelectedArts],
-    );
+    const card = cardSize(windowWidth);
+    // The sheet grows with its list up to the screen below the safe area; past that the list scrolls.
+    const tallest = height - insets.top;
 
     const share = useCallback(async () => {
       // One share at a time: a second would write over the files the first is sending.
@@ -152,14 +181,20 @@ export const ModalViewAllImages = forwardRef<ModalViewAllImagesHandle, ModalView
         <BottomSheetModal
           ref={sheet}
           enableDynamicSizing
-          maxDynamicContentSize={height}
+          maxDynamicContentSize={tallest}
           enablePanDownToClose
           handleComponent={null}
           backdropComponent={backdrop}
           onChange={(index: number) => setPresented(index >= 0)}
           onDismiss={() => setPresented(false)}
         >
-          <BottomSheetView style={styles.sheet} testID="delivery-sheet">
+          <BottomSheetView
+            style={[
+              styles.sheet,
+              { maxHeight: tallest, paddingBottom: SHEET_PADDING_BOTTOM + insets.bottom },
+            ]}
+            testID="delivery-sheet"
+          >
             <Text style={styles.title} numberOfLines={1}>
               {title}
             </Text>
@@ -167,26 +202,27 @@ export const ModalViewAllImages = forwardRef<ModalViewAllImagesHandle, ModalView
               {subtitle}
             </Text>
             <BottomSheetFlatList
-              data={images}
-              style={{ maxHeight: height * 0.6 }}
+              data={entries}
+              style={styles.list}
               numColumns={COLUMNS}
-              keyExtractor={(art: DeliveredImage) => String(art.id)}
+              // A card draws again only when its selection changes: a new width gets new cards.
+              keyExtractor={(entry: SelectionEntry) => `${card.width}-${String(entry.selectionKey)}`}
               initialNumToRender={BATCH_ROWS}
               maxToRenderPerBatch={BATCH_ROWS}
               columnWrapperStyle={styles.row}
-              renderItem={({ item }: { item: DeliveredImage }) => (
+              renderItem={({ item }: { item: SelectionEntry }) => (
                 <ArtCard
                   testID={`art-card-${String(item.id)}`}
                   id={item.id}
                   thumbnailURL={typeof item.image_url === 'string' ? item.image_url : undefined}
-                  width={CARD_WIDTH}
-                  height={CARD_HEIGHT}
+                  width={card.width}
+                  height={card.height}
                   margin
                   design={typeof item.json_url === 'string' ? item.json_url : undefined}
                   designId={item.id}
                   isSelectable
-                  selected={selectedIds.has(item.id)}
-                  onPress={() => toggle(item)}
+                  selected={selectedKeys.has(selectionKeyOf(item))}
+                  onPress={() => setToggleSelectedArts(item)}
                 />
               )}
             />
@@ -221,7 +257,7 @@ export const ModalViewAllImages = forwardRef<ModalViewAllImagesHandle, ModalView
 );
 
 const styles = StyleSheet.create({
-  sheet: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 12 },
+  sheet: { paddingHorizontal: SHEET_PADDING, paddingTop: 20 },
   title: { fontFamily: fonts.MontserratBold, fontSize: 18, color: colors.titleBlack },
   subtitle: {
     marginTop: 4,
@@ -230,6 +266,8 @@ const styles = StyleSheet.create({
     fontSize: 13,
     color: '#8A8A8A',
   },
+  // Never taller than the room the header and footer leave; the rest scrolls.
+  list: { flexGrow: 0, flexShrink: 1 },
   row: { justifyContent: 'space-around' },
   footer: {
     flexDirection: 'row',

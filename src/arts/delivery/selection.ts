@@ -1,14 +1,13 @@
-import { selectionEntry } from '@/arts/selection';
-import type { ArtRecord, SelectionEntry } from '@/arts/types';
+import type { SelectionEntry } from '@/arts/types';
 
 /**
- * Puts every delivered art, in the page's order, through the selection's
- * toggle: from an empty selection all end up selected; an art delivered
- * again while still selected is taken out.
+ * Puts every card of a delivery (`deliveryEntries`), in the page's order,
+ * through the selection's toggle: from an empty selection all end up
+ * selected; an art delivered again while still selected is taken out.
  */
 export function handleSelectedImage(
-  images: readonly Record<string, unknown>[],
+  entries: readonly SelectionEntry[],
   toggle: (entry: SelectionEntry) => void,
 ): void {
-  for (const art of images) toggle(selectionEntry(art as Partial<ArtRecord>));
+  for (const entry of entries) toggle(entry);
 }
