@@ -55,6 +55,12 @@ echo "== expo prebuild (android, ios)"
 FACEBOOK_CLIENT_TOKEN=check-client-token EXPO_PUBLIC_FACEBOOK_APP_ID=123456789012345 \
   node scripts/check-native-config.mjs "$copy"
 grep -q 'preReleaseBuild' "$copy/android/app/build.gradle" && { echo "a project with the token refuses release builds"; exit 1; }
+# Config plugins write into the generated projects only: a library in
+# node_modules stays as its patch left it (the next `npm ci` would undo an edit).
+for patch in patches/*.patch; do
+  git apply --check --reverse "$patch" 2>/dev/null || { echo "expo prebuild changed what $patch patched"; exit 1; }
+done
+echo "ok       the patched libraries are as their patches left them after prebuild"
 echo "== expo prebuild (android) without the Facebook client token"
 (cd "$copy" && env -u FACEBOOK_CLIENT_TOKEN npx expo prebuild --no-install --clean --platform android \
   --template "$template" >"$scratch/prebuild-no-token.log" 2>&1) || { cat "$scratch/prebuild-no-token.log"; exit 1; }

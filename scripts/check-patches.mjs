@@ -45,6 +45,19 @@ for (const file of patches) {
   report(applied, `${file}: applied to ${target.name} ${installed}`);
 }
 
+// Facebook's iOS SDK 17 removed the launch and the sourceApplication/annotation
+// forms of ApplicationDelegate; the library's Expo adapter must call neither.
+const facebookAdapter = join(
+  root,
+  'node_modules/react-native-fbsdk-next/ios/ExpoAdapterFBSDKNext/FacebookAppDelegate.swift',
+);
+const adapter = existsSync(facebookAdapter) ? readFileSync(facebookAdapter, 'utf8') : '';
+report(
+  /ApplicationDelegate\.shared\.application\(application, open: url, options: options\)/.test(adapter) &&
+    !/didFinishLaunchingWithOptions: launchOptions|sourceApplication:/.test(adapter),
+  "react-native-fbsdk-next (iOS): the Expo adapter calls only what Facebook's SDK 17 and later offer",
+);
+
 // The web view: only the editor's origin may use the camera and the microphone on Android.
 const webview = join(
   root,
