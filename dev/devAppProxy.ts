@@ -7,7 +7,9 @@ import type { IncomingMessage } from 'node:http';
 import { connect } from 'node:net';
 import type { Duplex } from 'node:stream';
 
+import type { BundlerWarmUp } from './bundlerWarmUp';
 import type { Handler } from './router';
+import { isPageRequest, waitingPage } from './waitingPage';
 
 // Hop-by-hop and length headers are the proxy's own business.
 const DROPPED = new Set([
@@ -18,9 +20,15 @@ const DROPPED = new Set([
   'content-encoding',
 ]);
 
-/** Forwards a request to the bundler and hands back its whole answer. */
-export function devAppProxy(bundlerOrigin: string): Handler {
+/**
+ * Forwards a request to the bundler and hands back its whole answer. Given
+ * the bundler's warm-up, a browser opening a page gets the waiting page until
+ * the app is ready, and whenever the bundler does not answer.
+ */
+export function devAppProxy(bundlerOrigin: string, warmUp?: BundlerWarmUp): Handler {
   return async (request) => {
+    const page = isPageRequest(request.method, request.headers.accept);
+    if (page && warmUp && warmUp.progress().phase !== 'ready') return waitingPage(warmUp.progress());
     const address = new URL(request.path, bundlerOrigin);
     address.search = request.query.toString();
     const headers = new Headers();
@@ -35,7 +43,12 @@ export function devAppProxy(bundlerOrigin: string): Handler {
       });
       return { status: answer.status, headers: replyHeaders, body: Buffer.from(await answer.arrayBuffer()) };
     } catch {
-      return { status: 502, body: 'the app bundler is not running yet; reload in a moment' };
+      if (page) return waitingPage(warmUp?.progress() ?? { phase: 'starting' });
+      return {
+        status: 502,
+        headers: { 'content-type': 'text/plain; charset=utf-8' },
+        body: 'O empacotador do app ainda não respondeu; tente de novo em instantes.',
+      };
     }
   };
 }

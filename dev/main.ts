@@ -7,7 +7,7 @@
  * network, for a phone whose build names this machine in
  * EXPO_PUBLIC_DEV_SERVER_ORIGIN.
  */
-import { devAppProxy, devAppSocketProxy } from './devAppProxy';
+import { serveDevApp } from './devApp';
 import { startStandInServer } from './server';
 import { staticFiles } from './staticFiles';
 
@@ -20,9 +20,13 @@ const bundler = process.argv.find((arg) => arg.startsWith('--bundler='))?.slice(
 startStandInServer({ port, listenAddress, publicOrigin, log: true }).then((server) => {
   if (webBuild) server.router.add('GET', /^\//, staticFiles(webBuild));
   else if (bundler) {
-    server.router.add('GET', /^\//, devAppProxy(bundler));
-    server.http.on('upgrade', devAppSocketProxy(bundler));
-    console.log(`the app: open ${server.origin}/ once the bundler is up`);
+    const warmUp = serveDevApp(server, bundler, {
+      onChange: ({ phase, problem }) => {
+        if (phase === 'failed') console.log(`the bundler could not build the app: ${problem}`);
+      },
+    });
+    console.log(`preparing the app: ${server.origin}/ shows the bundler's progress until it is ready`);
+    void warmUp.ready.then(() => console.log(`\nthe app is ready: open ${server.origin}/\n`));
   }
   console.log(`stand-in back ends listening on ${listenAddress}:${server.port}, reached as ${server.origin}`);
 });

@@ -48,6 +48,8 @@ export type Reply = {
   json?: unknown;
   body?: string | Buffer;
   headers?: Record<string, string>;
+  /** Left out of the console log (a page's polling). */
+  quiet?: boolean;
 };
 
 /** `params` are the path pattern's groups, `hostParams` the host pattern's. */

@@ -140,7 +140,8 @@ export async function startStandInServer({
         reply = { status: 500, json: { message: String(error) } };
       }
       const status = reply.status ?? 200;
-      if (log) console.log(`${method} ${host === '127.0.0.1' ? '' : host}${url.pathname} -> ${status}`);
+      if (log && !reply.quiet)
+        console.log(`${method} ${host === '127.0.0.1' ? '' : host}${url.pathname} -> ${status}`);
       const headers: Record<string, string> = { ...CORS_HEADERS, ...reply.headers };
       let body: string | Buffer = '';
       if (reply.json !== undefined) {
