@@ -1,8 +1,9 @@
 import { BLOB_SERVICE_DOMAIN } from '@/session/constants';
 import { STORAGE_KEYS, writeEntries } from '@/session/sessionStorage';
+import { consoleRecord } from '@test/consoleGuard';
 import { issueSession, standInServerForThisFile } from '@test/standInServer';
 
-import { upload, urlAssigned, UPLOAD_ERROR } from '../azureStorage';
+import { BLOB_REQUEST_TIMEOUT_MS, upload, urlAssigned, UPLOAD_ERROR } from '../azureStorage';
 
 const server = standInServerForThisFile();
 const blobHost = `http://promivo.${BLOB_SERVICE_DOMAIN}`;
@@ -124,5 +125,69 @@ describe('urlAssigned', () => {
   it('gives the empty text without an address when signing fails', async () => {
     await writeEntries({ [STORAGE_KEYS.token]: 'not-a-session' });
     expect(await urlAssigned()).toBe('');
+  });
+});
+
+describe('requests that never answer', () => {
+  beforeEach(signIn);
+  const LIMIT = 100;
+  const request = { container: 'arts', name: 'a', extension: 'png', file: 'x' };
+
+  it('gives each request 30 s', () => {
+    expect(BLOB_REQUEST_TIMEOUT_MS).toBe(30_000);
+  });
+
+  it.each([
+    ['the upload-token service', () => server().router.hold('GET', '/upload-token/sas-token')],
+    ['the blob store', () => server().router.hold('PUT', /^\/.+$/)],
+  ])('end an upload when %s never answers', async (_case, hold) => {
+    hold();
+    const started = Date.now();
+    await expect(upload(request, { timeoutMs: LIMIT })).rejects.toThrow(new Error(UPLOAD_ERROR));
+    expect(Date.now() - started).toBeLessThan(LIMIT + 2000);
+    expect(logged()).toContain(`took longer than ${LIMIT} ms`);
+    expect(server().state.blobStore.blobs.size).toBe(0);
+  });
+
+  it('leave the address unsigned when the upload-token service never answers', async () => {
+    server().router.hold('GET', '/upload-token/sas-token');
+    const address = `${blobHost}/arts/a.png`;
+    expect(await urlAssigned(address, { timeoutMs: LIMIT })).toBe(address);
+    expect(await urlAssigned(undefined, { timeoutMs: LIMIT })).toBe('');
+  });
+});
+
+describe('the signature in the log', () => {
+  beforeEach(signIn);
+  const SIGNATURE = 'S3cr3tS1gnatur3%2BAbC%3D';
+  const SAS = `sv=2022-11-02&sr=c&sp=rcw&se=2099-01-01T00%3A00%3A00Z&sig=${SIGNATURE}`;
+  const answerWith = (body: string) =>
+    server().router.override('GET', '/upload-token/sas-token', () => ({
+      headers: { 'Content-Type': 'application/json' },
+      body,
+    }));
+
+  it.each([
+    [
+      'a container address that is no address',
+      JSON.stringify({ token: SAS, containerUrl: 'not an address' }),
+    ],
+    ['a script address', JSON.stringify({ token: SAS, containerUrl: 'javascript:alert(1)' })],
+    ['a broken host', JSON.stringify({ token: SAS, containerUrl: 'http://[::1/arts' })],
+    ['a store nobody listens at', JSON.stringify({ token: SAS, containerUrl: 'http://127.0.0.1:1/arts' })],
+    ['an answer that is no JSON', `{"token": ${SAS}, "containerUrl": "${blobHost}/arts"}`],
+    // A parse error quotes a short text whole.
+    ['the bare signature as text', 'sig=S3cr3tS1gnatur3'],
+  ])('never reaches it when the token service answers %s', async (_case, body) => {
+    answerWith(body);
+    const before = consoleRecord().length;
+    await expect(upload({ container: 'arts', name: 'a', extension: 'png', file: 'x' })).rejects.toThrow(
+      new Error(UPLOAD_ERROR),
+    );
+    expect(await urlAssigned(`${blobHost}/arts/a.png`)).toMatch(/\/arts\/a\.png/);
+    const text = consoleRecord().slice(before).join('\n');
+    expect(text).toContain('BRIVONA ERROR => ');
+    expect(text).not.toContain('S3cr3tS1gnatur3');
+    expect(text).not.toContain(SAS);
   });
 });
