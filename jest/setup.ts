@@ -30,9 +30,12 @@ jest.mock('react-native-fbsdk-next', () => ({
     setAppID: jest.fn(),
     initializeSDK: jest.fn(),
     setAdvertiserTrackingEnabled: jest.fn(async () => true),
+    setAdvertiserIDCollectionEnabled: jest.fn(),
   },
   AppEventsLogger: { logEvent: jest.fn() },
 }));
+// App Tracking Transparency: a question on iOS only (jest/helpers/trackingStandIn.ts).
+jest.mock('expo-tracking-transparency', () => require('./helpers/trackingStandIn').trackingStandIn());
 
 // Each test file gets its own port for the stand-in back ends (see jest/helpers/standInServer.ts);
 // development builds aim every setting at it. The settings are read as modules load, before

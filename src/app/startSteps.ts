@@ -2,6 +2,7 @@ import * as SplashScreen from 'expo-splash-screen';
 
 import { clearShareLeftovers } from '@/arts/delivery/shareFolder';
 import { facebookSdk } from '@/platform/facebook';
+import { askToTrack } from '@/platform/tracking';
 import { FACEBOOK_APP_ID } from '@/session/constants';
 import { configureDesignSystem } from '@/ui/designSystem/configureDesignSystem';
 
@@ -18,4 +19,9 @@ export function runStartSteps(): void {
   });
   // What the last run handed to share targets has long been read.
   void clearShareLeftovers();
+  // The advertising identifier only for a user who allows tracking; the app
+  // events go out either way.
+  void askToTrack().then((allowed) => {
+    if (allowed) facebookSdk.allowAdvertiserTracking();
+  });
 }

@@ -22,11 +22,19 @@ export const facebookSdk: FacebookSdk = {
     try {
       Settings.setAppID(appId);
       Settings.initializeSDK();
+    } catch (error) {
+      console.warn('facebook sdk not set up', String(error));
+    }
+  },
+  // Collection is off in the native settings until this runs.
+  allowAdvertiserTracking() {
+    try {
+      Settings.setAdvertiserIDCollectionEnabled(true);
       void Settings.setAdvertiserTrackingEnabled(true).catch((error: unknown) =>
         console.warn('facebook advertiser tracking not set', String(error)),
       );
     } catch (error) {
-      console.warn('facebook sdk not set up', String(error));
+      console.warn('facebook advertiser tracking not set', String(error));
     }
   },
   logEvent(name, params) {

@@ -2,5 +2,6 @@ import type { FacebookSdk } from './types';
 
 export const facebookSdk: FacebookSdk = {
   setUp() {},
+  allowAdvertiserTracking() {},
   logEvent() {},
 };

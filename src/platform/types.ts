@@ -11,8 +11,10 @@ export interface AnalyticsService {
 }
 
 export interface FacebookSdk {
-  /** Hands the SDK its application id, initialises it and turns advertiser tracking on. */
+  /** Hands the SDK its application id and initialises it; advertiser-ID collection and tracking stay off. */
   setUp(appId: string): void;
+  /** Turns advertiser-ID collection and tracking on: only once the user has allowed tracking. */
+  allowAdvertiserTracking(): void;
   /** Logs an app event; best effort, never throws. */
   logEvent(name: string, params: EventParams): void;
 }

@@ -20,10 +20,6 @@ describe('App', () => {
     jest.mocked(configureDesignSystem).mockImplementation(() => order.push('design system'));
     jest.mocked(Settings.setAppID).mockImplementation(() => order.push('facebook app id'));
     jest.mocked(Settings.initializeSDK).mockImplementation(() => order.push('facebook init'));
-    jest.mocked(Settings.setAdvertiserTrackingEnabled).mockImplementation(async () => {
-      order.push('advertiser tracking');
-      return true;
-    });
     jest.mocked(SplashScreen.hideAsync).mockImplementation(async () => {
       order.push('hide launch screen');
     });
@@ -36,13 +32,7 @@ describe('App', () => {
     await screen.findByTestId('screen-SignIn');
     await cardsSettled();
 
-    expect(order).toEqual([
-      'design system',
-      'facebook app id',
-      'facebook init',
-      'advertiser tracking',
-      'hide launch screen',
-    ]);
+    expect(order).toEqual(['design system', 'facebook app id', 'facebook init', 'hide launch screen']);
     expect(Settings.setAppID).toHaveBeenCalledWith('000000000000000');
   });
 });
