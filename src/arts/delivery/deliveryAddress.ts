@@ -45,6 +45,16 @@ export function checkDeliveryAddress(
   return refused;
 }
 
+/**
+ * Whether an address may be opened in the phone's browser: as
+ * `checkDeliveryAddress`, but only web addresses, since browsers refuse to
+ * open inlined pictures as pages.
+ */
+export function checkWebAddress(value: unknown, scope: SettingsScope = settingsScope): DeliveryAddressCheck {
+  const check = checkDeliveryAddress(value, scope);
+  return check.ok && /^data:/i.test(check.address) ? { ok: false, scheme: 'data' } : check;
+}
+
 /** The log line of a refused address: its scheme and nothing it carried. */
 export function logRefusedAddress(check: { scheme: string }): void {
   console.warn('delivery address refused, scheme:', check.scheme);

@@ -4,7 +4,7 @@ import { ActivityIndicator, Linking, StyleSheet, Text, TouchableOpacity, View } 
 import Dialog from 'react-native-ui-lib/dialog';
 
 import { useDistributionContext } from '@/arts/contexts/DistributionProvider';
-import { checkDeliveryAddress, logRefusedAddress } from '@/arts/delivery/deliveryAddress';
+import { checkWebAddress, logRefusedAddress } from '@/arts/delivery/deliveryAddress';
 import type { SelectionEntry } from '@/arts/types';
 import { colors } from '@/ui/designSystem/colors';
 import { fonts } from '@/ui/designSystem/fonts';
@@ -50,7 +50,7 @@ export function SelectDownloadTypeDialog({
       } else if (chosen === 'pdf') {
         await generatePdfAndShare(selectedArts.map(pdfItemOf));
       } else {
-        const link = checkDeliveryAddress(pictureOf(selectedArts[0]));
+        const link = checkWebAddress(pictureOf(selectedArts[0]));
         if (!link.ok) {
           logRefusedAddress(link);
           void toast.show('Erro ao processar a solicitação', { variant: 'error' });

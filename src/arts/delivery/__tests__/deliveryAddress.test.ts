@@ -1,6 +1,6 @@
 import { consoleRecord } from '@test/consoleGuard';
 
-import { checkDeliveryAddress, logRefusedAddress } from '../deliveryAddress';
+import { checkDeliveryAddress, checkWebAddress, logRefusedAddress } from '../deliveryAddress';
 
 const PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
@@ -53,6 +53,14 @@ describe('addresses the editor page hands over', () => {
     [{ href: 'https://arts.example.com' }, development, 'object'],
   ])('refuses %j in a build %j, naming it %s', (value, scope, scheme) => {
     expect(checkDeliveryAddress(value, scope)).toEqual({ ok: false, scheme });
+  });
+
+  it.each([
+    ['https://arts.example.com/r1.png', { ok: true, address: 'https://arts.example.com/r1.png' }],
+    [`data:image/png;base64,${PNG}`, { ok: false, scheme: 'data' }],
+    ['javascript:alert(1)', { ok: false, scheme: 'javascript' }],
+  ])('opens only web addresses in the browser: %s', (address, check) => {
+    expect(checkWebAddress(address, release)).toEqual(check);
   });
 
   it('logs a refused address by its scheme alone', () => {

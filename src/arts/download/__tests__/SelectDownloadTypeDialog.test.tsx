@@ -125,6 +125,7 @@ describe('the format dialog', () => {
     ['javascript:alert(document.cookie)', 'javascript'],
     ['intent://scan/#Intent;scheme=zxing;end', 'intent'],
     ['data:text/html;base64,PHNjcmlwdD4=', 'data'],
+    ['data:image/png;base64,iVBORw0KGgo=', 'data'],
     ['file:///data/data/app/files/session.json', 'file'],
     ['/bucket/arts/r1.png', 'relative'],
   ])('"Link WEB" opens nothing for %j, shows the error and logs only %s', async (artURL, scheme) => {
