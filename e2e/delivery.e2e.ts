@@ -117,7 +117,7 @@ describe('delivering arts from the editor', () => {
     await toast(page).filter({ hasText: 'Imagens salvas na galeria!' }).waitFor();
     const expected = delivered.map(
       (art, index) =>
-        `${`${art.name.replace(/[^A-Za-z0-9_-]/g, '_') || 'imagem'}_${index + 1}_${art.id}`.replace(/[^A-Za-z0-9]/g, '_').toLowerCase()}.jpg`,
+        `${`${art.name.replace(/[^A-Za-z0-9_-]/g, '_') || 'imagem'}_${index + 1}_${art.id}`.replace(/[^A-Za-z0-9]/g, '_').toLowerCase()}.png`,
     );
     expect(downloads.map((download) => download.suggestedFilename()).sort()).toEqual(expected.sort());
     for (const download of downloads) expect((await download.failure()) ?? null).toBeNull();
@@ -197,8 +197,57 @@ describe('delivering arts from the editor', () => {
       sheet(page).getByTestId('delivery-share').click(),
     );
     expect(downloads.map((download) => download.suggestedFilename())).toEqual(
-      shown.map((_id, index) => `share_${index}.jpg`),
+      shown.map((_id, index) => `share_${index}.png`),
     );
+  });
+
+  it('opens every delivery in a row, whatever was done in the sheet before it closed', async () => {
+    const { page, frame } = await signedInEditor();
+    // A tap on the dimmed area above the sheet, below where toasts show.
+    const tapOutside = async () => {
+      await page.mouse.click(195, 150);
+      await sheet(page).waitFor({ state: 'detached', timeout: 5000 });
+    };
+    const before: Record<string, (shown: string[]) => Promise<void>> = {
+      async jpg(shown) {
+        const downloads = await downloadsDuring(page, shown.length, () => chooseFormat(page, 'jpg'));
+        expect(downloads).toHaveLength(shown.length);
+        await toast(page).filter({ hasText: 'Imagens salvas na galeria!' }).waitFor();
+      },
+      async warning() {
+        await chooseFormat(page, 'pdf');
+        await toast(page).filter({ hasText: 'Selecione apenas uma arte para gerar PDF' }).waitFor();
+      },
+      async cancel() {
+        await sheet(page).getByTestId('delivery-download').click();
+        await page.getByText('Qual formato deseja baixar').waitFor();
+        await page.getByTestId('download-cancel').click();
+      },
+      async share(shown) {
+        const downloads = await downloadsDuring(page, shown.length, () =>
+          sheet(page).getByTestId('delivery-share').click(),
+        );
+        expect(downloads).toHaveLength(shown.length);
+      },
+    };
+    const seen = new Set<string>();
+    for (const action of ['jpg', 'warning', 'cancel', 'share']) {
+      const delivered = await deliver(page, frame);
+      const { shown, selected } = await cardState(page);
+      // Each delivery opens the sheet on its own arts, all selected.
+      expect(shown).toEqual(delivered.map((art) => `art-card-${art.id}`));
+      expect(selected).toEqual(shown);
+      for (const id of shown) {
+        expect(seen.has(id as string)).toBe(false);
+        seen.add(id as string);
+      }
+      await before[action](shown as string[]);
+      await page.getByText('Qual formato deseja baixar').waitFor({ state: 'detached', timeout: 5000 });
+      await sheetAtRest(page);
+      await tapOutside();
+    }
+    // And once more after the last close.
+    await deliver(page, frame);
   });
 
   it("hands the page's own downloads over: the PNG to the gallery, the blob PDF to the share path", async () => {

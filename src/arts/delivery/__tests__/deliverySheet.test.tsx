@@ -252,3 +252,27 @@ describe('deliveries that must end', () => {
     expect([...blobFiles().__files.keys()]).toEqual([]);
   });
 });
+
+describe('deliveries in a row', () => {
+  it.each([
+    ['"JPG"', 'jpg', 'Imagens salvas na galeria!'],
+    ['a PDF of two arts', 'pdf', 'Selecione apenas uma arte para gerar PDF'],
+    ['"Link WEB" for two arts', 'web', 'Selecione apenas uma arte para abrir o link'],
+  ])('opens the next delivery after %s and a tap outside', async (_case, slug, message) => {
+    await openEditor();
+    await deliver([art(1), art(2)]);
+    await fireEvent.press(await screen.findByTestId('delivery-download'));
+    await dialogLaidOut();
+    await fireEvent.press(screen.getByTestId(`download-option-${slug}`));
+    await fireEvent.press(screen.getByText('Baixar'));
+    expect(await screen.findByText(message)).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('Qual formato deseja baixar')).toBeNull());
+    await fireEvent.press(screen.getByTestId('sheet-dimmed-area'));
+    expect(screen.queryByText('Baixar e Compartilhar')).toBeNull();
+
+    await deliver([art(3), art(4)]);
+    expect(await screen.findByText('Baixar e Compartilhar')).toBeTruthy();
+    expect(cardIds()).toEqual([3, 4]);
+    expect(selectedIds()).toEqual([3, 4]);
+  });
+});
