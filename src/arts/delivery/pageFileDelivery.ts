@@ -32,9 +32,10 @@ export function pageFileName(fileName: string, kind: FileKind): string {
   const extension = `.${extensionOf(kind)}`;
   const base = fileName.split(/[\\/]/).pop() ?? '';
   const plain = (text: string) => text.replace(/^[._]+|\.+$/g, '');
+  // Accents go (Promoção → Promocao) where the engine can decompose them; otherwise they become "_".
+  const decomposed = typeof base.normalize === 'function' ? base.normalize('NFD') : base;
   const stem = plain(
-    base
-      .normalize('NFD')
+    decomposed
       .replace(/[\u0300-\u036f]/g, '')
       .replace(/\.[A-Za-z][A-Za-z0-9]{0,4}$/, '')
       .replace(/[^A-Za-z0-9._-]/g, '_'),
