@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 
+import { startDeliveryRun } from '@/arts/delivery/deliveryRun';
 import { useGeneratePdf } from '@/arts/queries/pdf';
 import { isUserDidNotShare, shareSheet } from '@/platform/share';
 import { useToast } from '@/ui/feedback/ToastProvider';
@@ -19,8 +20,11 @@ export function useGeneratePdfAndShare({ setBusy, onRequestClose }: Callbacks) {
   return useCallback(
     async (items: PdfItem[]) => {
       setBusy(true);
+      // A PDF asked for by an account that has since signed out is neither shared nor announced.
+      const run = startDeliveryRun();
       try {
         const answer = await generatePdf(items.map((item) => item.imageURL));
+        run.assertCurrent();
         const uri = answer?.content?.uri;
         if (typeof uri !== 'string' || uri === '') throw new Error('PDF não gerado corretamente.');
         try {
@@ -29,11 +33,13 @@ export function useGeneratePdfAndShare({ setBusy, onRequestClose }: Callbacks) {
           // Closing the share sheet without sharing still leaves the PDF made.
           if (!isUserDidNotShare(error)) throw error;
         }
-        void toast.show('PDF gerado com sucesso!', { variant: 'success' });
+        if (run.stillCurrent()) void toast.show('PDF gerado com sucesso!', { variant: 'success' });
       } catch (error) {
+        if (!run.stillCurrent()) return;
         console.log('PDF failed:', String(error));
         void toast.show('Erro ao gerar o PDF', { variant: 'error' });
       } finally {
+        void run.finish();
         setBusy(false);
         onRequestClose();
       }

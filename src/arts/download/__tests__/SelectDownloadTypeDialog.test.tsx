@@ -5,6 +5,7 @@ import { Linking } from 'react-native';
 import { useDistributionContext } from '@/arts/contexts/DistributionProvider';
 import { selectionEntry } from '@/arts/selection';
 import type { SelectionEntry } from '@/arts/types';
+import { startSessionGeneration } from '@/session/sessionGeneration';
 import { consoleRecord } from '@test/consoleGuard';
 import { storeSession } from '@test/editorHost';
 import { renderWithProviders } from '@test/render';
@@ -193,5 +194,21 @@ describe('the PDF action', () => {
     release();
     expect(await screen.findByText('PDF gerado com sucesso!')).toBeTruthy();
     expect(server().requests.filter((request) => request.path.endsWith('/flyers/pdf'))).toHaveLength(1);
+  });
+
+  it('neither shares nor announces a PDF that arrives after its account signed out', async () => {
+    const release = server().router.hold('POST', /\/flyers\/pdf$/);
+    await openDialog([art(1)]);
+    await choose('pdf');
+    await waitFor(() =>
+      expect(server().requests.filter((request) => request.path.endsWith('/flyers/pdf'))).toHaveLength(1),
+    );
+    // What the session store does first at a sign-out.
+    startSessionGeneration();
+    release();
+    await closed();
+    expect(shareOpen()).not.toHaveBeenCalled();
+    expect(screen.queryByText('PDF gerado com sucesso!')).toBeNull();
+    expect(screen.queryByText('Erro ao gerar o PDF')).toBeNull();
   });
 });
