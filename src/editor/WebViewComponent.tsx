@@ -8,6 +8,7 @@ import {
   TOO_LARGE_MESSAGE,
 } from '@/arts/delivery/pageFileDelivery';
 import { appLinkPath } from '@/navigation/linkPaths';
+import { KeyboardAvoidingArea } from '@/platform/keyboard';
 import type { EditorWebViewHandle } from '@/platform/types';
 import { EditorWebView, type WebViewProps } from '@/platform/webView';
 import { useAuth } from '@/session/AuthProvider';
@@ -145,7 +146,9 @@ export function WebViewComponent() {
   );
 
   return (
-    <View style={styles.screen}>
+    // Android's edge-to-edge window does not shrink for the keyboard: the web
+    // view gives up its height, so the page can scroll its input into sight.
+    <KeyboardAvoidingArea style={styles.screen}>
       {editorLoad.failed ? (
         <EditorRetryView onRetry={editorLoad.reload} />
       ) : (
@@ -226,7 +229,7 @@ export function WebViewComponent() {
         onClose={closeDelivery}
       />
       <SelectPagesModal ref={pagesSheet} {...linking.sheetProps} />
-    </View>
+    </KeyboardAvoidingArea>
   );
 }
 
