@@ -81,10 +81,37 @@ describe('web editor host', () => {
     expect(left === null).toBe(true);
   });
 
+  it("keeps the editor when a link goes to another site or another app's address, and hands it outside", async () => {
+    const { page, frame } = await openSignedInEditor();
+    // What the app hands to the browser's link opener (a new tab, or the app of the scheme).
+    await page.evaluate(() => {
+      const top = window as unknown as { opened: string[] };
+      top.opened = [];
+      window.open = (url) => {
+        top.opened.push(String(url));
+        return null;
+      };
+    });
+    const opened = () => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+    const foreignAddress = `http://localhost:${new URL(E2E_ORIGIN).port}/editor/foreign`;
+
+    await frame.locator('#foreign-link').click();
+    await page.waitForFunction(() => (window as unknown as { opened: string[] }).opened.length === 1);
+    await frame.locator('#whatsapp-link').click();
+    await page.waitForFunction(() => (window as unknown as { opened: string[] }).opened.length === 2);
+
+    expect(await opened()).toEqual([foreignAddress, 'whatsapp://send?text=Oferta%20da%20semana']);
+    // The editor is still there, with its session, and no retry view took its place.
+    expect(frame.url()).toBe(EDITOR_PAGE);
+    expect(await frame.locator('#user-name').textContent()).toBe(QUOTED_ACCOUNT.name);
+    expect(await page.getByText('Não foi possível carregar o editor').count()).toBe(0);
+  });
+
   it('gives a page of another origin no session and ignores its messages', async () => {
     const { page, frame } = await openSignedInEditor();
     const foreignAddress = `http://localhost:${new URL(E2E_ORIGIN).port}/editor/foreign`;
-    await frame.locator('#foreign-link').click();
+    // However it got there (a redirect, a form sent to another site): the web view shows it.
+    await frame.goto(foreignAddress);
     const foreign = await frameAt(page, foreignAddress);
     await foreign.locator('#forge').waitFor({ state: 'attached' });
     // The app's own listener came first; this one counts the forged messages once the app has had them.

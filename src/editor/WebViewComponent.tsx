@@ -17,17 +17,19 @@ import { assetsGroup } from '@/ui/designSystem/assetsGroup';
 import { useToast } from '@/ui/feedback/ToastProvider';
 
 import { useAudioRecording } from './audio/useAudioRecording';
-import { EDITOR_PAGE_URL, isEditorAddress } from './bridge/editorOrigin';
+import { EDITOR_ORIGIN, EDITOR_PAGE_URL, isEditorAddress } from './bridge/editorOrigin';
 import { createMessageHandler, type BridgeEvent } from './bridge/messageHandler';
 import { deliveryCampaignId, type DeliveredArt } from './bridge/saveImageMapping';
 import { useSessionHandOver } from './bridge/useSessionHandOver';
 import { DeliverySheetSlot, type DeliverySheetHandle } from './DeliverySheetSlot';
 import { EditorRetryView } from './load/EditorRetryView';
 import { useEditorLoad } from './load/useEditorLoad';
+import { decideNavigation, frameOf, isOutsideAddress, openOutside } from './navigation/navigationPolicy';
 import { SelectPagesModal, type SelectPagesModalHandle } from './social/SelectPagesModal';
 import { useSocialLinking } from './social/useSocialLinking';
 
 type NavigationEvent = Parameters<NonNullable<WebViewProps['onNavigationStateChange']>>[0];
+type LoadRequest = Parameters<NonNullable<WebViewProps['onShouldStartLoadWithRequest']>>[0];
 
 /** Whether a page address is the editor's login page, which ends the session. */
 export function isLoginAddress(url: unknown): boolean {
@@ -73,6 +75,38 @@ export function WebViewComponent() {
 
   const closeDelivery = useCallback(() => delivery.current?.close(), []);
 
+  // Links of the app's own scheme open inside the app; any other goes to the phone.
+  const openElsewhere = useCallback(
+    (link: string) => {
+      const inApp = appLinkPath(link);
+      if (inApp !== undefined) {
+        try {
+          linkTo(inApp);
+        } catch (error) {
+          console.warn('app link could not be followed', String(error));
+        }
+        return;
+      }
+      void openOutside(link, (address) => Linking.openURL(address)).then((opened) => {
+        if (!opened) console.warn('link could not be opened', redactAddress(link));
+      });
+    },
+    [linkTo],
+  );
+
+  // The editor's login page ends the session, whether the page goes there in place or outside.
+  const signOutAt = useCallback(
+    (url: unknown) => {
+      if (!isLoginAddress(url) || signingOut.current) return;
+      signingOut.current = true;
+      // Once it has settled, a later "/login" signs out again (were the user still here).
+      void signOut().finally(() => {
+        signingOut.current = false;
+      });
+    },
+    [signOut],
+  );
+
   // A new web view loads the editor from its first address, with a hand-over built anew.
   const editorLoad = useEditorLoad(
     useCallback(() => {
@@ -102,35 +136,32 @@ export function WebViewComponent() {
           void toast.show(reason === 'too-large' ? TOO_LARGE_MESSAGE : PAGE_FILE_FAILED_MESSAGE, {
             variant: 'error',
           }),
-        openLink(link) {
-          const inApp = appLinkPath(link);
-          if (inApp !== undefined) {
-            try {
-              linkTo(inApp);
-            } catch (error) {
-              console.warn('app link could not be followed', String(error));
-            }
-            return;
-          }
-          Linking.openURL(link).catch((error) => console.warn('link could not be opened', String(error)));
-        },
+        openLink: openElsewhere,
       })(event),
-    [recording, linking.linkSocialNetwork, linkTo, toast],
+    [recording, linking.linkSocialNetwork, openElsewhere, toast],
   );
 
   const onNavigationStateChange = useCallback(
     (event: NavigationEvent) => {
       page.current.url = event.url;
       page.current.canGoBack = event.canGoBack;
-      if (isLoginAddress(event.url) && !signingOut.current) {
-        signingOut.current = true;
-        // Once it has settled, a later "/login" signs out again (were the user still here).
-        void signOut().finally(() => {
-          signingOut.current = false;
-        });
-      }
+      signOutAt(event.url);
     },
-    [signOut],
+    [signOutAt],
+  );
+
+  // The web view's own page stays on the editor: other sites open in the
+  // phone's browser, other apps' addresses in their apps; frames load as asked.
+  const onShouldStartLoadWithRequest = useCallback(
+    (request: LoadRequest) => {
+      console.log('WebView loading URL:', redactAddress(request.url));
+      const frame = frameOf(request);
+      const decision = decideNavigation(request.url, frame);
+      if (frame === 'main') signOutAt(request.url);
+      if (decision === 'open-outside') openElsewhere(request.url);
+      return decision === 'load';
+    },
+    [signOutAt, openElsewhere],
   );
 
   // Android's back button walks the editor's history first.
@@ -161,17 +192,19 @@ export function WebViewComponent() {
           injectedJavaScript={handOver.script}
           javaScriptEnabled
           domStorageEnabled
+          // Every address reaches the handler below, which decides; the library's
+          // own list would hand the others to the phone unasked (and log them whole).
           originWhitelist={['*']}
-          onShouldStartLoadWithRequest={(request) => {
-            console.log('WebView loading URL:', redactAddress(request.url));
-            return true;
-          }}
-          // Only the editor's own host gets camera and microphone without asking.
-          mediaCapturePermissionGrantType="grantIfSameHostElsePrompt"
-          mixedContentMode="always"
-          allowFileAccess
-          allowFileAccessFromFileURLs
-          allowUniversalAccessFromFileURLs
+          onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+          // Camera and microphone: the editor's page gets them, every other page is refused
+          // (iOS compares the page's host; Android, patched, the request's origin with this one).
+          mediaCapturePermissionGrantType="grantIfSameHostElseDeny"
+          mediaCaptureOrigin={EDITOR_ORIGIN}
+          // Pictures over plain HTTP may show; scripts and frames over it never load.
+          mixedContentMode="compatibility"
+          allowFileAccess={false}
+          allowFileAccessFromFileURLs={false}
+          allowUniversalAccessFromFileURLs={false}
           mediaPlaybackRequiresUserAction
           allowsInlineMediaPlayback
           allowsFullscreenVideo
@@ -206,6 +239,13 @@ export function WebViewComponent() {
             const { description } = event.nativeEvent;
             const tls = typeof description === 'string' && /ssl|certificate/i.test(description);
             console.warn(tls ? 'SSL Error: ' : 'WebView Error: ', loggable(event.nativeEvent));
+            // Another app's address that the web view tried anyway (Android lets a load
+            // through when the answer above comes late) went to the phone from that
+            // answer: it is not the editor failing to load.
+            if (isOutsideAddress(event.nativeEvent.url)) {
+              event.preventDefault?.();
+              return;
+            }
             editorLoad.loadFailed();
           }}
           // The retry view stands in for the library's own error page, which is never drawn.

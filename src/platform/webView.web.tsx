@@ -22,7 +22,31 @@ const channelShim = `window.ReactNativeWebView = { postMessage: function (text) 
   window.parent.postMessage({ ${BRIDGE_ENVELOPE}: String(text) }, '*');
 } }; true;`;
 
-type FrameWindow = Window & { eval(script: string): unknown };
+/** What this view reads of the browser's navigation API (not yet in TypeScript's DOM types). */
+type NavigateEvent = Event & {
+  readonly cancelable: boolean;
+  readonly hashChange: boolean;
+  readonly downloadRequest: string | null;
+  readonly destination: { readonly url: string };
+};
+type FrameWindow = Window & {
+  eval(script: string): unknown;
+  navigation?: EventTarget;
+};
+
+/** A load request as the phones' web views hand it to `onShouldStartLoadWithRequest`. */
+function loadRequest(url: string) {
+  return {
+    url,
+    isTopFrame: true,
+    navigationType: 'other' as const,
+    loading: true,
+    title: '',
+    canGoBack: false,
+    canGoForward: false,
+    lockIdentifier: 0,
+  };
+}
 
 /** The frame's address and origin, or nothing when the browser hides them (another origin). */
 function readFrame(frame: HTMLIFrameElement | null): { href: string; origin: string } | undefined {
@@ -86,7 +110,7 @@ export const EditorWebView = forwardRef<EditorWebViewHandle, WebViewProps>(
     useEffect(() => {
       if (!source) return;
       let current = true;
-      latest.current.onShouldStartLoadWithRequest?.(nativeEvent({ url: source }) as never);
+      if (latest.current.onShouldStartLoadWithRequest?.(loadRequest(source)) === false) return;
       startLoad(source);
       checkAddress(source).then((outcome) => {
         if (!current) return;
@@ -133,6 +157,15 @@ export const EditorWebView = forwardRef<EditorWebViewHandle, WebViewProps>(
         }
         // The next navigation of the frame is the next load start.
         frameWindow.addEventListener('pagehide', () => startLoad(url), { once: true });
+        // As the phones ask the app before the page goes to another address, and
+        // refuse what it refuses. Moves within the page, history steps and
+        // downloads are not loads; frames inside the page are theirs to navigate.
+        frameWindow.navigation?.addEventListener('navigate', (event) => {
+          const navigate = event as NavigateEvent;
+          if (!navigate.cancelable || navigate.hashChange || navigate.downloadRequest !== null) return;
+          const ask = latest.current.onShouldStartLoadWithRequest;
+          if (ask?.(loadRequest(navigate.destination.url)) === false) navigate.preventDefault();
+        });
       }
       const detail = { url, loading: false, title: '', canGoBack: loads.current > 1, canGoForward: false };
       latest.current.onLoad?.(nativeEvent(detail));

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler, Linking } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Linking, Platform } from 'react-native';
 
 import { facebookLogin } from '@/platform/facebookLogin';
 import { readEntries, STORAGE_KEYS, writeEntries } from '@/session/sessionStorage';
@@ -37,6 +37,21 @@ jest.mock('../DeliverySheetSlot', () => {
 });
 
 const server = standInServerForThisFile();
+
+/**
+ * Android's back button, through React Native's own handler list: the newest
+ * handler first; when none takes it, the app is left. Says whether it was.
+ */
+async function pressBack(): Promise<boolean> {
+  const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+  await act(async () => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+  const left = exitApp.mock.calls.length > 0;
+  exitApp.mockRestore();
+  return left;
+}
+const onAndroid = Platform.OS === 'android' ? it : it.skip;
 const user = { name: 'Ana', companyName: 'Mercado "Bom" D\'Ávila', email: 'ana@example.com' };
 
 async function openEditor(permissions: unknown = { editor: true }) {
@@ -53,7 +68,8 @@ async function openEditor(permissions: unknown = { editor: true }) {
 
 beforeEach(() => {
   deliveries.length = 0;
-  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  // The preset's link opener is a mock of its own: its calls outlive a restore.
+  jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
   sdk.logIn.mockResolvedValue({ isCancelled: false });
   sdk.currentProfile.mockResolvedValue({ name: 'Ana', email: 'ana@example.com', imageURL: 'https://pic' });
   sdk.currentAccessToken.mockResolvedValue({ userID: 'fb-1', accessToken: 'fb-token' });
@@ -66,15 +82,22 @@ afterEach(() => {
 });
 
 describe('web editor screen', () => {
-  it('loads the editor with the stored session in its hand-over script and the safe media setting', async () => {
+  it('loads the editor with the stored session in its hand-over script and the safe settings', async () => {
     const { token, refresh_token } = await openEditor(null);
     const { props } = webView();
     expect(props.source).toEqual({ uri: EDITOR_PAGE_URL });
     // What the script does with them is the hand-over script's own test.
     expect(props.injectedJavaScript).toContain(token);
     expect(props.injectedJavaScript).toContain(refresh_token);
-    expect(props.mediaCapturePermissionGrantType).toBe('grantIfSameHostElsePrompt');
-    expect(props.onShouldStartLoadWithRequest({ url: 'https://elsewhere.example.com/' })).toBe(true);
+    // Camera and microphone for the editor only (Android: the patched library's origin check).
+    expect(props).toMatchObject({
+      mediaCapturePermissionGrantType: 'grantIfSameHostElseDeny',
+      mediaCaptureOrigin: EDITOR_ORIGIN,
+      mixedContentMode: 'compatibility',
+      allowFileAccess: false,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+    });
   });
 
   it('shows the loader while a page loads', async () => {
@@ -232,6 +255,73 @@ describe('web editor screen', () => {
   });
 });
 
+describe("where the editor's page may go", () => {
+  const asks = (request: { url: string; isTopFrame?: boolean }) =>
+    act(async () => webView().props.onShouldStartLoadWithRequest(request) as boolean);
+
+  it.each([
+    // address, frame as the web view reports it (iOS says; Android leaves it out), loads, handed to the phone
+    [`${EDITOR_PAGE_URL}#/arts`, true, true, undefined],
+    [`${EDITOR_ORIGIN}/editor/encartes?id=3`, undefined, true, undefined],
+    ['https://elsewhere.example.com/promo', true, false, 'https://elsewhere.example.com/promo'],
+    ['https://elsewhere.example.com/promo', undefined, false, 'https://elsewhere.example.com/promo'],
+    ['whatsapp://send?text=Oferta', undefined, false, 'whatsapp://send?text=Oferta'],
+    ['tel:+5511987654321', true, false, 'tel:+5511987654321'],
+    ['mailto:ana@example.com', false, false, 'mailto:ana@example.com'],
+    ['https://www.youtube.com/embed/abc', false, true, undefined],
+    ['about:blank', false, true, undefined],
+    ['about:blank', true, false, undefined],
+  ])('%s (top frame: %s) loads: %s, goes to the phone as %s', async (url, isTopFrame, loads, opened) => {
+    await openEditor();
+    expect(await asks({ url, isTopFrame })).toBe(loads);
+    if (opened) expect(Linking.openURL).toHaveBeenCalledWith(opened);
+    else expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(screen.getByTestId('editor-web-view')).toBeTruthy();
+  });
+
+  it("follows the app's own links inside the app, and tries an intent's app and fallback page in turn", async () => {
+    await openEditor();
+    jest.mocked(Linking.openURL).mockImplementation(async (address) => {
+      if (address.startsWith('intent:') || address.startsWith('whatsapp:')) {
+        throw new Error(`Could not open URL '${address}': No Activity found to handle Intent`);
+      }
+      return true;
+    });
+    const intent =
+      'intent://send?text=Oi#Intent;scheme=whatsapp;S.browser_fallback_url=https%3A%2F%2Fwa.me%2F%3Ftext%3DOi;end';
+    expect(await asks({ url: intent })).toBe(false);
+    await waitFor(() =>
+      expect(jest.mocked(Linking.openURL).mock.calls.map(([address]) => address)).toEqual([
+        intent,
+        'whatsapp://send?text=Oi',
+        'https://wa.me/?text=Oi',
+      ]),
+    );
+
+    expect(await asks({ url: 'promivo://help', isTopFrame: true })).toBe(false);
+    expect(await screen.findByText('Ajuda')).toBeTruthy();
+    expect(Linking.openURL).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    ['loaded in place', `${EDITOR_ORIGIN}/editor/login`, true],
+    ['opened outside', 'https://auth.example.com/login?next=%2F', false],
+  ])('signs out when the page goes to a login address %s', async (_case, url, loads) => {
+    await openEditor();
+    expect(await asks({ url, isTopFrame: true })).toBe(loads);
+    await waitFor(() => expect(screen.queryByTestId('editor-web-view')).toBeNull());
+    await settle();
+    expect(await readEntries([STORAGE_KEYS.token])).toEqual({ [STORAGE_KEYS.token]: null });
+  });
+
+  it('stays signed in when a frame inside the page goes to a login address', async () => {
+    await openEditor();
+    expect(await asks({ url: 'https://www.facebook.com/login/plugin', isTopFrame: false })).toBe(true);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.getByTestId('editor-web-view')).toBeTruthy();
+  });
+});
+
 describe('page linking from the editor', () => {
   it('ticks the active page, activates the chosen ones and closes', async () => {
     await openEditor();
@@ -318,6 +408,33 @@ describe('page linking from the editor', () => {
     expect(await screen.findByText('Não foi possível vincular a conta do Facebook')).toBeTruthy();
     expect(screen.queryByText('Selecione as páginas')).toBeNull();
   });
+
+  onAndroid(
+    'closes with the back button as with "Cancelar", before the editor walks back or the app is left',
+    async () => {
+      await openEditor();
+      await pageSends({ type: 'SOCIAL_NETWORK' }, EDITOR_PAGE_URL);
+      await screen.findByText('Selecione as páginas');
+      await waitFor(() => expect(screen.getByTestId('page-row-101')).toBeChecked());
+      await fireEvent.press(screen.getByTestId('page-row-103'));
+
+      expect(await pressBack()).toBe(false);
+      expect(screen.queryByText('Selecione as páginas')).toBeNull();
+      // With the sheet gone, back is the editor's again: nothing to walk back to, so the app is left.
+      expect(await pressBack()).toBe(true);
+
+      // Opened again over a page with history: back closes the sheet first, then walks back.
+      await pageNavigates(`${EDITOR_PAGE_URL}#/arts`, true);
+      await pageSends({ type: 'SOCIAL_NETWORK' }, EDITOR_PAGE_URL);
+      await screen.findByText('Selecione as páginas');
+      expect(screen.getByTestId('page-row-103')).toBeChecked();
+      expect(await pressBack()).toBe(false);
+      expect(screen.queryByText('Selecione as páginas')).toBeNull();
+      expect(webView().handle.goBack).not.toHaveBeenCalled();
+      expect(await pressBack()).toBe(false);
+      expect(webView().handle.goBack).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('closes with "Cancelar" and opens the professional-account help with "Saiba mais"', async () => {
     await openEditor();

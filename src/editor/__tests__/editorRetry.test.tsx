@@ -76,6 +76,28 @@ describe('the editor when its page does not load', () => {
     expect(screen.queryByText(TITLE)).toBeNull();
   });
 
+  it("keeps the editor when the web view fails on another app's address", async () => {
+    await openEditor();
+    // Android lets a load through when the app's answer comes late: the web view then
+    // fails on the scheme it cannot load, which the app has handed to the phone.
+    const preventDefault = jest.fn();
+    await act(async () =>
+      webView().props.onError({
+        nativeEvent: {
+          url: 'whatsapp://send?text=Oferta',
+          code: -10,
+          description: 'net::ERR_UNKNOWN_URL_SCHEME',
+        },
+        preventDefault,
+      }),
+    );
+    await page('onLoadEnd', { url: 'whatsapp://send?text=Oferta' });
+    expect(screen.getByTestId('editor-web-view')).toBeTruthy();
+    expect(screen.queryByText(TITLE)).toBeNull();
+    // The library's own error state stays off too.
+    expect(preventDefault).toHaveBeenCalled();
+  });
+
   it('"Tentar novamente" loads the editor again with the session stored now', async () => {
     await openEditor();
     await page('onError', offline);

@@ -4,8 +4,16 @@ import {
   BottomSheetView,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
-import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
-import { ActivityIndicator, Linking, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  BackHandler,
+  Linking,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 import Checkbox from 'react-native-ui-lib/checkbox';
 
 import { INSTAGRAM_WEB_URL, joinPath } from '@/session/constants';
@@ -155,10 +163,23 @@ export const SelectPagesModal = forwardRef<SelectPagesModalHandle, SelectPagesMo
   function SelectPagesModal(props, ref) {
     const sheet = useRef<BottomSheetModal>(null);
     const ticks = useSelection(props.pagesAlreadyActive, props.pages);
+    const [presented, setPresented] = useState(false);
     useImperativeHandle(ref, () => ({
       open: () => sheet.current?.present(),
       close: () => sheet.current?.dismiss(),
     }));
+
+    // While the sheet is open, the system back button does what "Cancelar" does
+    // (and not walk the editor's history under it, nor leave the app).
+    const { onClose } = props;
+    useEffect(() => {
+      if (!presented) return;
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        onClose();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [presented, onClose]);
     const backdrop = useCallback(
       (backdropProps: BottomSheetBackdropProps) => <Backdrop {...backdropProps} />,
       [],
@@ -172,6 +193,8 @@ export const SelectPagesModal = forwardRef<SelectPagesModalHandle, SelectPagesMo
         enableHandlePanningGesture={false}
         handleComponent={null}
         backdropComponent={backdrop}
+        onChange={(index: number) => setPresented(index >= 0)}
+        onDismiss={() => setPresented(false)}
       >
         <PagesSheet {...props} {...ticks} />
       </BottomSheetModal>
