@@ -34,6 +34,11 @@ jest.mock('react-native-fbsdk-next', () => ({
   },
   AppEventsLogger: { logEvent: jest.fn() },
 }));
+// The keyboard: its height reaches forms only under the library's provider
+// (jest/helpers/keyboardControllerStandIn.tsx).
+jest.mock('react-native-keyboard-controller', () =>
+  require('./helpers/keyboardControllerStandIn').keyboardControllerStandIn(),
+);
 // App Tracking Transparency: a question on iOS only (jest/helpers/trackingStandIn.ts).
 jest.mock('expo-tracking-transparency', () => require('./helpers/trackingStandIn').trackingStandIn());
 

@@ -6,6 +6,8 @@ import { DistributionProvider } from '@/arts/contexts/DistributionProvider';
 import { EditArtProvider } from '@/arts/contexts/EditArtProvider';
 import { EditProductProvider } from '@/arts/contexts/EditProductProvider';
 import { AzureStorageProvider } from '@/arts/upload/AzureStorageProvider';
+import { DOCUMENT_TITLE } from '@/navigation/documentTitle';
+import { KeyboardRoot } from '@/platform/keyboard';
 import { AuthProvider } from '@/session/AuthProvider';
 import { MaterialThemeProvider } from '@/ui/designSystem/MaterialThemeProvider';
 import { navigationTheme } from '@/ui/designSystem/navigationTheme';
@@ -20,7 +22,9 @@ import { queryClient as appQueryClient } from './queryClient';
  * The services every screen lives in, outermost first. The order is binding:
  * the session store uses the toasts, the editing contexts watch the session
  * (what one account left is dropped when it signs out), and the navigation
- * container is innermost so that both stacks reach everything. Tests hand in a query
+ * container is innermost so that both stacks reach everything. The keyboard's
+ * provider sits with the gesture root: forms and the editor move for the
+ * keyboard only below it. Tests hand in a query
  * cache of their own, so no test sees what another one fetched.
  */
 export function AppProvider({
@@ -32,25 +36,29 @@ export function AppProvider({
 }) {
   return (
     <GestureRoot>
-      <QueryClientProvider client={queryClient}>
-        <AzureStorageProvider>
-          <DialogProvider dialog={DialogSlot}>
-            <ToastProvider>
-              <AuthProvider>
-                <EditArtProvider>
-                  <DistributionProvider>
-                    <EditProductProvider>
-                      <MaterialThemeProvider>
-                        <NavigationContainer theme={navigationTheme}>{children}</NavigationContainer>
-                      </MaterialThemeProvider>
-                    </EditProductProvider>
-                  </DistributionProvider>
-                </EditArtProvider>
-              </AuthProvider>
-            </ToastProvider>
-          </DialogProvider>
-        </AzureStorageProvider>
-      </QueryClientProvider>
+      <KeyboardRoot>
+        <QueryClientProvider client={queryClient}>
+          <AzureStorageProvider>
+            <DialogProvider dialog={DialogSlot}>
+              <ToastProvider>
+                <AuthProvider>
+                  <EditArtProvider>
+                    <DistributionProvider>
+                      <EditProductProvider>
+                        <MaterialThemeProvider>
+                          <NavigationContainer theme={navigationTheme} documentTitle={DOCUMENT_TITLE}>
+                            {children}
+                          </NavigationContainer>
+                        </MaterialThemeProvider>
+                      </EditProductProvider>
+                    </DistributionProvider>
+                  </EditArtProvider>
+                </AuthProvider>
+              </ToastProvider>
+            </DialogProvider>
+          </AzureStorageProvider>
+        </QueryClientProvider>
+      </KeyboardRoot>
     </GestureRoot>
   );
 }

@@ -1,16 +1,12 @@
 import type { ReactNode } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { KeyboardScrollView } from '@/platform/keyboard';
 
 /**
  * The scrolling body of a form. Taps reach buttons while the keyboard is
- * open; iOS pads the form up by the keyboard, Android adjusts by itself.
+ * open, and the focused field is kept above the keyboard on both systems
+ * (Android's edge-to-edge window does not shrink for it).
  */
 export function FormScroll({
   children,
@@ -22,20 +18,15 @@ export function FormScroll({
   testID?: string;
 }) {
   return (
-    <KeyboardAvoidingView
+    <KeyboardScrollView
       testID={testID}
       style={styles.fill}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      contentContainerStyle={contentStyle}
+      keyboardShouldPersistTaps="always"
+      showsVerticalScrollIndicator={false}
     >
-      <ScrollView
-        style={styles.fill}
-        contentContainerStyle={contentStyle}
-        keyboardShouldPersistTaps="always"
-        showsVerticalScrollIndicator={false}
-      >
-        {children}
-      </ScrollView>
-    </KeyboardAvoidingView>
+      {children}
+    </KeyboardScrollView>
   );
 }
 
