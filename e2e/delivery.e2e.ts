@@ -189,6 +189,83 @@ describe('delivering arts from the editor', () => {
     expect(selected).toEqual(shown);
   });
 
+  it.each([
+    [390, 844],
+    [320, 568],
+  ])(
+    'fits two columns of cards on a %i px wide phone, and grows to the screen with many arts',
+    async (width, height) => {
+      const { page, open } = journey();
+      await page.setViewportSize({ width, height });
+      await open('/');
+      await signInWith(page, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
+      const frame = await editorFrame(page);
+      const delivered = await deliver(page, frame);
+      const boxes = await cards(page).evaluateAll((nodes) =>
+        nodes.map((node) => {
+          const { left, right, top } = node.getBoundingClientRect();
+          return { left, right, top };
+        }),
+      );
+      for (const box of boxes) {
+        expect(box.left).toBeGreaterThanOrEqual(0);
+        expect(box.right).toBeLessThanOrEqual(width);
+      }
+      // The first two cards share a row.
+      expect(boxes[1].top).toBeCloseTo(boxes[0].top, 0);
+      expect(boxes[1].left).toBeGreaterThan(boxes[0].right - 1);
+      await snapshot(page, `delivery-sheet-${width}`);
+
+      await page.mouse.click(width / 2, 20);
+      await sheet(page).waitFor({ state: 'detached', timeout: 5000 });
+      // Twelve arts: more than the screen holds.
+      const many = Array.from({ length: 12 }, (_unused, index) => ({
+        ...delivered[index % delivered.length],
+        id: 9001 + index,
+      }));
+      journey().server.router.override('GET', '/editor/arts.json', () => ({ json: many }));
+      await deliver(page, frame);
+      const layout = () =>
+        sheet(page).evaluate((root) => {
+          const list = root.querySelector('[data-testid="delivery-list"]') as HTMLElement;
+          const footer = root.querySelector('[data-testid="delivery-share"]') as HTMLElement;
+          // A header line whose text runs past its box was squeezed by the list.
+          const squeezed = Array.from(root.querySelectorAll('div'))
+            .filter((node) =>
+              ['Baixar e Compartilhar', 'Artes Selecionadas'].includes(node.textContent ?? ''),
+            )
+            .filter((node) => node.children.length === 0 && node.scrollHeight > node.clientHeight + 1)
+            .map((node) => node.textContent);
+          const { top, left, width: across, height: tall } = list.getBoundingClientRect();
+          return {
+            top: root.getBoundingClientRect().top,
+            footerBottom: footer.getBoundingClientRect().bottom,
+            list: {
+              x: left + across / 2,
+              y: top + tall / 2,
+              height: list.clientHeight,
+              content: list.scrollHeight,
+            },
+            scrolled: list.scrollTop,
+            squeezed,
+          };
+        });
+      const long = await layout();
+      // The sheet reaches the top of the screen with its header and footer whole, and the list scrolls.
+      expect(long.top).toBeGreaterThanOrEqual(0);
+      expect(long.top).toBeLessThan(2);
+      expect(long.squeezed).toEqual([]);
+      expect(long.footerBottom).toBeLessThanOrEqual(height);
+      expect(long.list.content).toBeGreaterThan(long.list.height);
+      await snapshot(page, `delivery-sheet-${width}-long`);
+      await page.mouse.move(long.list.x, long.list.y);
+      await page.mouse.wheel(0, long.list.content);
+      await until(async () => (await layout()).scrolled > 0);
+      await sheetAtRest(page);
+      await snapshot(page, `delivery-sheet-${width}-long-end`);
+    },
+  );
+
   it('shares the selection: without a share sheet the browser downloads the files', async () => {
     const { page, frame } = await signedInEditor();
     await deliver(page, frame);

@@ -204,6 +204,7 @@ export const ModalViewAllImages = forwardRef<ModalViewAllImagesHandle, ModalView
             <BottomSheetFlatList
               data={entries}
               style={styles.list}
+              testID="delivery-list"
               numColumns={COLUMNS}
               // A card draws again only when its selection changes: a new width gets new cards.
               keyExtractor={(entry: SelectionEntry) => `${card.width}-${String(entry.selectionKey)}`}
@@ -258,8 +259,10 @@ export const ModalViewAllImages = forwardRef<ModalViewAllImagesHandle, ModalView
 
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: SHEET_PADDING, paddingTop: 20 },
-  title: { fontFamily: fonts.MontserratBold, fontSize: 18, color: colors.titleBlack },
+  // The header keeps its lines when a long list fills the sheet (texts shrink on the web).
+  title: { flexShrink: 0, fontFamily: fonts.MontserratBold, fontSize: 18, color: colors.titleBlack },
   subtitle: {
+    flexShrink: 0,
     marginTop: 4,
     marginBottom: 8,
     fontFamily: fonts.MontserratMedium,
