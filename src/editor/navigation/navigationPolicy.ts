@@ -11,7 +11,8 @@ export type NavigationFrame = 'main' | 'sub';
 export type NavigationDecision = 'load' | 'open-outside' | 'refuse';
 
 const WEB_SCHEMES = new Set(['http:', 'https:']);
-// Addresses a page makes for itself: a frame may show them; the web view's own window stays on the editor.
+// Addresses a page makes for itself: a frame may show them; the web view's own page only the
+// editor's own files ("blob:" of its origin: a PDF it built, opened in place).
 const PAGE_MADE_SCHEMES = new Set(['about:', 'blob:', 'data:', 'javascript:']);
 // The phone's own files: nothing of the editor's lives there, nor is anything handed out from there.
 const LOCAL_SCHEMES = new Set(['file:', 'content:']);
@@ -49,7 +50,11 @@ export function decideNavigation(address: unknown, frame: NavigationFrame): Navi
     if (!origin) return 'refuse';
     return origin === EDITOR_ORIGIN ? 'load' : 'open-outside';
   }
-  if (PAGE_MADE_SCHEMES.has(scheme)) return frame === 'sub' ? 'load' : 'refuse';
+  if (PAGE_MADE_SCHEMES.has(scheme)) {
+    if (frame === 'sub') return 'load';
+    const madeBy = scheme === 'blob:' ? originOf((address as string).trim().slice(scheme.length)) : undefined;
+    return madeBy === EDITOR_ORIGIN ? 'load' : 'refuse';
+  }
   return 'open-outside';
 }
 
