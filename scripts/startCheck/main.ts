@@ -1,0 +1,138 @@
+/**
+ * The start check: the release JavaScript of Android and iOS, exported with
+ * and without tree shaking, must start headless (startBundle.ts) without an
+ * error and draw the sign-in screen's headline; tree shaking must leave every
+ * module that runs at start in place (allowedDrops.ts lists the development-
+ * only exceptions) and the set-up modules in the same order. Prints the
+ * figures and writes the modules run at start to node_modules/.cache/start-check/.
+ *
+ *   npm run check:start          (START_CHECK_REUSE=1 reuses the last exports)
+ */
+import { existsSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { ALLOWED_DROPS } from './allowedDrops';
+import { moduleSources } from './moduleSources';
+import { type Platform } from './nativeSide/runtime';
+import { appConfig, exportRelease, OUTPUT_ROOT } from './releaseExport';
+import { startBundle, type StartReport } from './startBundle';
+
+const HEADLINE = 'Mais de 30 mil artes e modelos prontos na palma da sua mão.';
+const WAYS = { shaken: true, plain: false } as const;
+type Way = keyof typeof WAYS;
+
+/** The set-up modules, in the order a start must run them. */
+const SET_UP: [label: string, file: RegExp][] = [
+  ['InitializeCore', /\/react-native\/Libraries\/Core\/InitializeCore\.js$/],
+  ["Expo's fetch", /\/expo\/src\/winter\/fetch\/fetch\.ts$/],
+  ['platform set-up', /^\/src\/app\/platformSetup\.ts$/],
+  ['gesture handler', /\/react-native-gesture-handler\/src\/index\.tsx?$/],
+  ['worklets', /\/react-native-worklets\/src\/index\.ts$/],
+  ['URL polyfill', /\/react-native-url-polyfill\/auto\.js$/],
+  ['app set-up', /^\/src\/app\/setup\.ts$/],
+  ['Root', /^\/src\/app\/Root\.tsx$/],
+];
+
+type Run = {
+  bundle: string;
+  bytes: number;
+  modules: number;
+  report: StartReport;
+  sources: Map<number, string>;
+};
+
+function bundleOf(outputDir: string, platform: Platform) {
+  const dir = join(outputDir, '_expo', 'static', 'js', platform);
+  const file = existsSync(dir) ? readdirSync(dir).find((name) => /^index-.*\.js$/.test(name)) : undefined;
+  if (!file) throw new Error(`no ${platform} bundle in ${outputDir}`);
+  return join(dir, file);
+}
+
+const name = (run: Run, id: number) => run.sources.get(id) ?? `#${id}`;
+const ranAtStart = (run: Run) =>
+  [...run.report.ranBeforeStart, ...run.report.ranUntilDrawn].map((id) => name(run, id));
+
+function setUpOrder(run: Run): string[] {
+  const ran = ranAtStart(run);
+  return SET_UP.map(([label, file]) => ({ label, at: ran.findIndex((source) => file.test(source)) }))
+    .filter(({ at }) => at >= 0)
+    .sort((a, b) => a.at - b.at)
+    .map(({ label }) => label);
+}
+
+async function main() {
+  const started = Date.now();
+  const config = appConfig();
+  for (const [way, treeShaking] of Object.entries(WAYS)) {
+    if (process.env.START_CHECK_REUSE && existsSync(join(OUTPUT_ROOT, way))) continue;
+    const seconds = exportRelease(join(OUTPUT_ROOT, way), treeShaking);
+    console.log(
+      `exported the release JS (${way === 'shaken' ? 'tree-shaken' : 'not tree-shaken'}) in ${seconds.toFixed(0)} s`,
+    );
+  }
+
+  const failures: string[] = [];
+  for (const platform of ['android', 'ios'] as const) {
+    const runs = {} as Record<Way, Run>;
+    for (const way of Object.keys(WAYS) as Way[]) {
+      const bundle = bundleOf(join(OUTPUT_ROOT, way), platform);
+      const sources = moduleSources(bundle, `${bundle}.map`);
+      const report = await startBundle(bundle, platform, HEADLINE, config);
+      const run: Run = { bundle, bytes: statSync(bundle).size, modules: sources.size, report, sources };
+      runs[way] = run;
+      const label = `${platform} ${way === 'shaken' ? 'tree-shaken' : 'not tree-shaken'}`;
+      console.log(
+        `${label.padEnd(26)} ${(run.bytes / 1e6).toFixed(2)} MB, ${run.modules} modules; ` +
+          `${report.ranBeforeStart.length} run before the app is started, ` +
+          `${report.ranBeforeStart.length + report.ranUntilDrawn.length} by the sign-in screen`,
+      );
+      writeFileSync(
+        join(OUTPUT_ROOT, `${platform}-${way}-modules-run.txt`),
+        ranAtStart(run).join('\n') + '\n',
+      );
+      for (const error of report.errors)
+        failures.push(`${label}: ${error.split('\n').slice(0, 6).join('\n  ')}`);
+      if (!report.texts.includes(HEADLINE))
+        failures.push(
+          `${label}: the sign-in headline was not drawn (drawn: ${JSON.stringify(report.texts)})`,
+        );
+      for (const warning of new Set(report.warnings)) console.log(`  warning: ${warning.split('\n')[0]}`);
+    }
+
+    const { shaken, plain } = runs;
+    if (shaken.modules >= plain.modules)
+      failures.push(
+        `${platform}: the release bundle has ${shaken.modules} modules, as many as without tree shaking: ` +
+          'tree shaking is off for release bundles (.env.production)',
+      );
+    const kept = new Set(ranAtStart(shaken));
+    const missing = ranAtStart(plain).filter(
+      (source) => !kept.has(source) && !ALLOWED_DROPS.some(({ file }) => file.test(source)),
+    );
+    for (const source of new Set(missing))
+      failures.push(`${platform}: ${source} runs at start without tree shaking but not with it`);
+    const order = { shaken: setUpOrder(shaken), plain: setUpOrder(plain) };
+    if (order.shaken.join() !== order.plain.join() || order.plain.length !== SET_UP.length)
+      failures.push(
+        `${platform}: set-up modules out of order or missing — tree-shaken: ${order.shaken.join(', ')}; ` +
+          `not tree-shaken: ${order.plain.join(', ')}; expected: ${SET_UP.map(([label]) => label).join(', ')}`,
+      );
+    const dropped = ranAtStart(plain).filter((source) => !kept.has(source));
+    console.log(
+      `${platform}: tree shaking drops ${plain.modules - shaken.modules} modules of the bundle, ` +
+        `${new Set(dropped).size} of them run at start without it (all allowed); set-up order: ${order.shaken.join(' → ')}`,
+    );
+  }
+
+  console.log(`start check took ${((Date.now() - started) / 1000).toFixed(0)} s`);
+  if (failures.length) {
+    console.error(`\nthe release bundle does not start as it should:\n- ${failures.join('\n- ')}`);
+    process.exit(1);
+  }
+  console.log('both platforms start and draw the sign-in screen, with and without tree shaking');
+}
+
+void main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

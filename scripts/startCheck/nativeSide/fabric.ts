@@ -1,0 +1,86 @@
+/**
+ * The Fabric UI manager as the renderer sees it (`nativeFabricUIManager`,
+ * whose interface is the `Spec` of react-native/Libraries/ReactNative/
+ * FabricUIManager.js): shadow nodes are plain records, a committed root keeps
+ * its children, and the texts of the last committed tree can be read back.
+ * Layout is not computed: every node measures as the whole window.
+ */
+export type ShadowNode = {
+  tag: number;
+  viewName: string;
+  props: Record<string, unknown>;
+  children: ShadowNode[];
+};
+
+export type Window = { width: number; height: number };
+
+// Event priorities of the renderer (react-reconciler's lanes, as the binding hands them over).
+const DISCRETE = 2;
+const CONTINUOUS = 8;
+const DEFAULT = 32;
+const IDLE = 268435456;
+
+export function fabricUIManager(window: Window) {
+  const roots = new Map<number, ShadowNode[]>();
+  let commits = 0;
+  const copy = (node: ShadowNode, props?: object, children?: ShadowNode[]): ShadowNode => ({
+    ...node,
+    props: props ? { ...node.props, ...props } : node.props,
+    children: children ?? [...node.children],
+  });
+  const whole = () => [0, 0, window.width, window.height] as const;
+
+  const binding = {
+    createNode: (tag: number, viewName: string, _rootTag: number, props: object): ShadowNode => ({
+      tag,
+      viewName,
+      props: { ...props },
+      children: [],
+    }),
+    cloneNode: (node: ShadowNode) => copy(node),
+    cloneNodeWithNewChildren: (node: ShadowNode) => copy(node, undefined, []),
+    cloneNodeWithNewProps: (node: ShadowNode, props: object) => copy(node, props),
+    cloneNodeWithNewChildrenAndProps: (node: ShadowNode, props: object) => copy(node, props, []),
+    createChildSet: (): ShadowNode[] => [],
+    appendChild: (parent: ShadowNode, child: ShadowNode) => {
+      parent.children.push(child);
+      return parent;
+    },
+    appendChildToSet: (set: ShadowNode[], child: ShadowNode) => void set.push(child),
+    completeRoot: (rootTag: number, set: ShadowNode[]) => {
+      roots.set(rootTag, set);
+      commits += 1;
+    },
+    registerEventHandler: () => {},
+    setIsJSResponder: () => {},
+    measure: (_node: unknown, done: (...box: number[]) => void) => done(...whole(), 0, 0),
+    measureInWindow: (_node: unknown, done: (...box: number[]) => void) => done(...whole()),
+    measureLayout: (_n: unknown, _r: unknown, _fail: unknown, done: (...box: number[]) => void) =>
+      done(...whole()),
+    getBoundingClientRect: () => [...whole()],
+    configureNextLayoutAnimation: () => {},
+    sendAccessibilityEvent: () => {},
+    findShadowNodeByTag_DEPRECATED: () => null,
+    setNativeProps: () => {},
+    dispatchCommand: () => {},
+    findNodeAtPoint: (_node: unknown, _x: number, _y: number, done: (handle: null) => void) => done(null),
+    compareDocumentPosition: () => 0,
+    unstable_DefaultEventPriority: DEFAULT,
+    unstable_DiscreteEventPriority: DISCRETE,
+    unstable_ContinuousEventPriority: CONTINUOUS,
+    unstable_IdleEventPriority: IDLE,
+    unstable_getCurrentEventPriority: () => DEFAULT,
+  };
+
+  /** Every text drawn on a surface: the contents of its raw text nodes. */
+  const texts = (rootTag: number): string[] => {
+    const found: string[] = [];
+    const visit = (node: ShadowNode) => {
+      if (node.viewName === 'RCTRawText' && typeof node.props.text === 'string') found.push(node.props.text);
+      node.children.forEach(visit);
+    };
+    (roots.get(rootTag) ?? []).forEach(visit);
+    return found;
+  };
+  return { binding, texts, commits: () => commits };
+}
