@@ -1,20 +1,32 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
-import { routeModule, subdomainsOf, type Reply, type StandInRequest } from '../router';
+import { routeModule, type Reply, type StandInRequest } from '../router';
 import { accountFromAuthorization } from '../sessions';
 
 import { backofficeRoutes } from './backoffice';
 
-/** The storage account of the stand-in blob store: its host is `promivo.blob.localhost`. */
+/** The one storage account of the stand-in blob store. */
 export const BLOB_ACCOUNT = 'promivo';
-const BLOB_DOMAIN = 'blob.localhost';
+/**
+ * The blob store answers path-style on the stand-in's own origin:
+ * `<origin>/blob/<container>/<blob path>`. Account host names
+ * (`promivo.blob.localhost`) resolve in browsers and Node only; a phone or an
+ * emulator reaches the stand-in by its address and nothing else.
+ */
+const BLOB_PATH = '/blob';
 const SAS_LIFETIME_MS = 60 * 60 * 1000;
 
 export type StoredBlob = { container: string; path: string; contentType: string; body: Buffer };
 
-/** The blob service's domain suffix for a server at `origin`: what EXPO_PUBLIC_BLOB_SERVICE_DOMAIN holds. */
+/** What EXPO_PUBLIC_BLOB_SERVICE_DOMAIN holds for a stand-in reached at `origin`: its host and the store's path. */
 export function blobServiceDomain(origin: string): string {
-  return `${BLOB_DOMAIN}:${new URL(origin).port}`;
+  return `${new URL(origin).host}${BLOB_PATH}`;
+}
+
+/** The origin a request was sent to, as its client addresses the stand-in (an emulator: 10.0.2.2). */
+function requestOrigin(request: StandInRequest, fallback: string): string {
+  const host = request.headers.host;
+  return typeof host === 'string' && /^[A-Za-z0-9.[\]:-]+$/.test(host) ? `http://${host}` : fallback;
 }
 
 function signature(key: Buffer, account: string, container: string, expiry: string): string {
@@ -44,7 +56,8 @@ export const uploadTokenRoutes = routeModule({
   name: 'uploadToken',
   seed: () => ({ key: randomBytes(32) }),
   routes(router, slice, server) {
-    router.add('GET', '/upload-token/sas-token', ({ headers, query }) => {
+    router.add('GET', '/upload-token/sas-token', (request) => {
+      const { headers, query } = request;
       if (!accountFromAuthorization(server.slice(backofficeRoutes), headers.authorization)) {
         return { status: 401, json: { message: 'token missing, expired or revoked' } };
       }
@@ -57,7 +70,7 @@ export const uploadTokenRoutes = routeModule({
         se: expiry,
         sig: signature(slice.key, BLOB_ACCOUNT, container, expiry),
       }).toString();
-      const containerUrl = `http://${BLOB_ACCOUNT}.${blobServiceDomain(server.origin())}/${container}`;
+      const containerUrl = `http://${blobServiceDomain(requestOrigin(request, server.origin()))}/${container}`;
       return { json: { token, containerUrl } };
     });
   },
@@ -70,17 +83,17 @@ const storageError = (status: number, code: string): Reply => ({
 });
 
 function blobOf(request: StandInRequest): { container: string; path: string } | undefined {
-  const match = /^\/([a-z0-9-]{3,63})\/(.+)$/.exec(request.path);
+  const match = /^\/blob\/([a-z0-9-]{3,63})\/(.+)$/.exec(request.path);
   return match ? { container: match[1], path: match[2] } : undefined;
 }
 
 /**
- * The blob store, on its account hosts: Put Blob of block blobs with a SAS
- * signed by the upload-token service, and signed reads of what it stored.
+ * The blob store, under /blob on any host the stand-in answers: Put Blob of
+ * block blobs with a SAS signed by the upload-token service, and signed reads
+ * of what it stored.
  */
 export const blobStoreRoutes = routeModule({
   name: 'blobStore',
-  host: subdomainsOf(BLOB_DOMAIN),
   seed: () => ({
     /** Blobs by "account/container/path" (the path as addressed, percent escapes included). */
     blobs: new Map<string, StoredBlob>(),
@@ -88,7 +101,8 @@ export const blobStoreRoutes = routeModule({
   routes(router, slice, server) {
     const key = () => server.slice(uploadTokenRoutes).key;
 
-    router.add('PUT', /^\/.+$/, (request, _params, [account]) => {
+    const account = BLOB_ACCOUNT;
+    router.add('PUT', /^\/blob\/.+$/, (request) => {
       const blob = blobOf(request);
       if (!blob) return storageError(400, 'InvalidUri');
       if (!sasAllows(key(), account, blob.container, request.query, 'w')) {
@@ -104,7 +118,7 @@ export const blobStoreRoutes = routeModule({
       return { status: 201, headers: { ETag: `"${Date.now()}"` } };
     });
 
-    router.add('GET', /^\/.+$/, (request, _params, [account]) => {
+    router.add('GET', /^\/blob\/.+$/, (request) => {
       const blob = blobOf(request);
       if (!blob || !sasAllows(key(), account, blob.container, request.query, 'r')) {
         return storageError(403, 'AuthenticationFailed');

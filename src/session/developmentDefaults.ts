@@ -5,7 +5,7 @@
  * journeys' build script takes its settings from here as well.
  */
 export function developmentDefaults(origin: string) {
-  const port = /:(\d+)$/.exec(origin)?.[1];
+  const host = origin.replace(/^[a-z]+:\/\//, '');
   return {
     API_ENV: 'dev',
     MAIN_API_URL: `${origin}/main`,
@@ -18,8 +18,9 @@ export function developmentDefaults(origin: string) {
     IMAGE_BUCKET_URL: `${origin}/bucket`,
     CLOUD_IMAGE_BUCKET_URL: `${origin}/cloud-bucket`,
     INSTAGRAM_WEB_URL: `${origin}/instagram`,
-    // Blob accounts are host names under it; browsers and the tests resolve *.localhost to this machine.
-    BLOB_SERVICE_DOMAIN: port ? `blob.localhost:${port}` : 'blob.localhost',
+    // The stand-in's blob store answers path-style on its own origin: a phone or an
+    // emulator resolves no name under localhost, only the address it was given.
+    BLOB_SERVICE_DOMAIN: `${host}/blob`,
     FACEBOOK_APP_ID: '000000000000000',
     UPDATES_KEY_RELEASE_STAGING: 'DEVELOPMENT_STAGING_KEY_0000000000000',
     UPDATES_KEY_RELEASE: 'DEVELOPMENT_RELEASE_KEY_0000000000000',

@@ -36,6 +36,8 @@ const BASE_ADDRESS = /^(https?):\/\/([A-Za-z0-9.-]+)(:\d{1,5})?(\/[^\s?#]*)?$/;
 // Hosts of back ends on the build machine itself (10.0.2.2 is that machine seen from an Android emulator).
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '10.0.2.2']);
 const DOMAIN = /^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*(:\d{1,5})?$/;
+// A blob store addressed path-style, on a host and under a path (the stand-in's).
+const PATH_STYLE_DOMAIN = /^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*(:\d{1,5})?(\/[A-Za-z0-9-]+)+$/;
 
 type Rule = { test: (value: string, scope: SettingsScope) => boolean; shape: string };
 
@@ -61,7 +63,12 @@ function baseAddressAllowed(value: string, scope: SettingsScope): boolean {
 
 const RULES: Record<SettingName, Rule> = {
   API_ENV: { test: (v) => /^[a-z]{2,12}$/.test(v), shape: 'a short lowercase word such as "dev" or "prd"' },
-  BLOB_SERVICE_DOMAIN: { test: (v) => DOMAIN.test(v), shape: 'a bare domain suffix' },
+  BLOB_SERVICE_DOMAIN: {
+    // Path-style only for the stand-in back ends: the blob service's own endpoints are host names.
+    test: (v, { development, localBackEnds }) =>
+      DOMAIN.test(v) || ((development || Boolean(localBackEnds)) && PATH_STYLE_DOMAIN.test(v)),
+    shape: 'a bare domain suffix',
+  },
   FACEBOOK_APP_ID: { test: (v) => /^\d{15}$/.test(v), shape: '15 decimal digits' },
   UPDATES_KEY_RELEASE_STAGING: {
     test: (v) => /^[A-Za-z0-9_]{37}$/.test(v),

@@ -10,13 +10,22 @@ describe('readSettings', () => {
 
   // The journeys' release-like build is given exactly these, for its own origin.
   it.each([
-    ['http://127.0.0.1:4312', 'blob.localhost:4312'],
-    ['http://localhost:4010', 'blob.localhost:4010'],
-    ['https://stand-in.example.com', 'blob.localhost'],
+    ['http://127.0.0.1:4312', '127.0.0.1:4312/blob'],
+    ['http://10.0.2.2:4010', '10.0.2.2:4010/blob'],
+    ['https://stand-in.example.com', 'stand-in.example.com/blob'],
   ])('takes the development defaults for a stand-in at %s as a complete release build', (origin, blob) => {
     const read = readSettings(developmentDefaults(origin), { development: false, localBackEnds: true });
     expect(read.MAIN_API_URL).toBe(`${origin}/main`);
     expect(read.BLOB_SERVICE_DOMAIN).toBe(blob);
+  });
+
+  it('takes a path-style blob store only for the stand-in back ends', () => {
+    const pathStyle = { BLOB_SERVICE_DOMAIN: '10.0.2.2:4010/blob' };
+    expect(readSettings(pathStyle, { development: true }).BLOB_SERVICE_DOMAIN).toBe('10.0.2.2:4010/blob');
+    const release = { ...developmentDefaults('https://api.example.com'), ...pathStyle };
+    expect(() => readSettings(release, { development: false })).toThrow(
+      'Build setting EXPO_PUBLIC_BLOB_SERVICE_DOMAIN is malformed: expected a bare domain suffix.',
+    );
   });
 
   it('names the first missing setting of a release build', () => {

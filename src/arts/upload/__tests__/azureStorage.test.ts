@@ -1,12 +1,16 @@
+import { request as httpRequest } from 'node:http';
+
 import { BLOB_SERVICE_DOMAIN } from '@/session/constants';
 import { STORAGE_KEYS, writeEntries } from '@/session/sessionStorage';
+import { DEV_SERVER_ORIGIN } from '@/session/settingsRules';
 import { consoleRecord } from '@test/consoleGuard';
 import { issueSession, standInServerForThisFile } from '@test/standInServer';
 
 import { BLOB_REQUEST_TIMEOUT_MS, upload, urlAssigned, UPLOAD_ERROR } from '../azureStorage';
 
 const server = standInServerForThisFile();
-const blobHost = `http://promivo.${BLOB_SERVICE_DOMAIN}`;
+// Path-style on the stand-in's own origin: the one address a phone or an emulator reaches.
+const blobHost = `${DEV_SERVER_ORIGIN}/blob`;
 
 async function signIn() {
   const { token } = issueSession(server().state.backoffice, server().state.backoffice.accounts[0]);
@@ -18,6 +22,31 @@ const logged = () => ((globalThis as { __consoleRecord?: string[] }).__consoleRe
 
 describe('upload', () => {
   beforeEach(signIn);
+
+  it('gets container addresses on the origin the client reached the stand-in at, as a phone reaches it', async () => {
+    expect(BLOB_SERVICE_DOMAIN).toBe(`${new URL(DEV_SERVER_ORIGIN).host}/blob`);
+    const token = await signIn();
+    const { port } = new URL(DEV_SERVER_ORIGIN);
+    // An Android emulator reaches the machine running the stand-in at 10.0.2.2.
+    const containerUrl = await new Promise<string>((resolve, reject) => {
+      const asked = httpRequest(
+        {
+          host: '127.0.0.1',
+          port,
+          path: '/upload-token/sas-token?containerName=arts',
+          headers: { Host: `10.0.2.2:${port}`, Authorization: token },
+        },
+        (answer) => {
+          let body = '';
+          answer.on('data', (chunk) => (body += chunk));
+          answer.on('end', () => resolve(JSON.parse(body).containerUrl));
+        },
+      );
+      asked.on('error', reject);
+      asked.end();
+    });
+    expect(containerUrl).toBe(`http://10.0.2.2:${port}/blob/arts`);
+  });
 
   it('puts the file as a block blob under folders and an encoded name, and answers the unsigned address', async () => {
     const address = await upload({
