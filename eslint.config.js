@@ -8,6 +8,15 @@ const SECRET_IN_LOG = [
   ':has(Identifier[name=/^(token|refresh_token|refreshToken|accessToken|access_token|password|user|userText|session)$/])',
 ].join('');
 
+// Set-up modules run for what they do, not for what they export: imported
+// bare (`import './src/app/setup'`), they stay in a tree-shaken release
+// bundle; a named import whose bindings go unused lets the bundler drop them.
+// The app's own ones are those package.json's `sideEffects` names.
+const NAMED_SET_UP_IMPORT = [
+  'ImportDeclaration[specifiers.length>0]',
+  '[source.value=/((^|.)app.|^[.].)(platformSetup|setup|laterScreens)([.]web)?$|^react-native-url-polyfill.auto$/]',
+].join('');
+
 // Code under src/ reaches other folders of src/ through the alias, and never
 // reaches the stand-in back ends, the test set-up or the journeys.
 const SRC_IMPORT_PATTERNS = [
@@ -64,6 +73,7 @@ module.exports = defineConfig([
       'no-restricted-syntax': [
         'error',
         { selector: SECRET_IN_LOG, message: 'Do not log tokens, passwords or the user record.' },
+        { selector: NAMED_SET_UP_IMPORT, message: 'Import a set-up module bare, for its effect.' },
       ],
       'import/order': [
         'error',
