@@ -1,6 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-import { clearShareLeftovers } from '@/arts/delivery/shareFolder';
+import { clearDeliveryLeftovers } from '@/arts/delivery/shareFolder';
 import { facebookSdk } from '@/platform/facebook';
 import { askToTrack } from '@/platform/tracking';
 import { FACEBOOK_APP_ID } from '@/session/constants';
@@ -18,7 +18,7 @@ export function runStartSteps(): void {
     // Already hidden, or no launch screen (web).
   });
   // What the last run handed to share targets has long been read.
-  void clearShareLeftovers();
+  void clearDeliveryLeftovers();
   // The advertising identifier only for a user who allows tracking; the app
   // events go out either way.
   void askToTrack().then((allowed) => {

@@ -38,3 +38,20 @@ export async function openShareFolder(): Promise<string> {
 export function closeShareFolder(folder: string): void {
   inUse.delete(folder);
 }
+
+/**
+ * At start no delivery is under way: what earlier runs left in the cache
+ * goes, the files handed to share targets and whatever a save stopped
+ * halfway (the app closed during it) left in its own folders.
+ */
+export async function clearDeliveryLeftovers(): Promise<void> {
+  await clearShareLeftovers();
+  for (const name of ['gallery', 'page-files']) {
+    const folder = `${deliveryFiles.cacheDirectory()}/${name}`;
+    try {
+      if (await deliveryFiles.exists(folder)) await deliveryFiles.remove(folder);
+    } catch (error) {
+      console.log('delivery leftovers could not be removed:', String(error));
+    }
+  }
+}

@@ -6,10 +6,9 @@ import { pretendAndroid, restorePlatform } from '@test/devicePlatform';
 import { shareOpen } from '@test/shareStandIn';
 import { standInServerForThisFile } from '@test/standInServer';
 
-
 import { endAllDeliveries } from '../deliveryRun';
 import { shareArts } from '../shareDelivery';
-import { clearShareLeftovers } from '../shareFolder';
+import { clearDeliveryLeftovers, clearShareLeftovers } from '../shareFolder';
 
 const server = standInServerForThisFile();
 const picture = () => ({ image_url: `${server().origin}/bucket/no-image.png` });
@@ -119,5 +118,24 @@ describe('sharing arts', () => {
     expect(shareOpen()).not.toHaveBeenCalled();
     expect(alert).not.toHaveBeenCalled();
     expect(files()).toEqual([]);
+  });
+});
+
+describe('at the next start', () => {
+  it('removes what earlier runs left in the cache, and nothing else there', async () => {
+    const files = blobFiles();
+    for (const path of [
+      '/cache/shares/1-1/share_0.png',
+      '/cache/gallery/2-1/a.download',
+      '/cache/page-files/3/x.png',
+      '/cache/other.db',
+    ]) {
+      const parts = path.split('/');
+      for (let depth = 2; depth < parts.length; depth += 1)
+        files.__folders.add(parts.slice(0, depth).join('/'));
+      files.__files.set(path, Buffer.from('x'));
+    }
+    await clearDeliveryLeftovers();
+    expect([...files.__files.keys()]).toEqual(['/cache/other.db']);
   });
 });
