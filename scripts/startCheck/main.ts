@@ -24,7 +24,7 @@ type Way = keyof typeof WAYS;
 /** The set-up modules, in the order a start must run them. */
 const SET_UP: [label: string, file: RegExp][] = [
   ['InitializeCore', /\/react-native\/Libraries\/Core\/InitializeCore\.js$/],
-  ["Expo's fetch", /\/expo\/src\/winter\/fetch\/fetch\.ts$/],
+  ["Expo's web runtime (fetch, URL, TextDecoder…)", /\/expo\/src\/winter\/index\.ts$/],
   ['platform set-up', /^\/src\/app\/platformSetup\.ts$/],
   ['gesture handler', /\/react-native-gesture-handler\/src\/index\.tsx?$/],
   ['worklets', /\/react-native-worklets\/src\/index\.ts$/],
@@ -48,9 +48,17 @@ function bundleOf(outputDir: string, platform: Platform) {
   return join(dir, file);
 }
 
-const name = (run: Run, id: number) => run.sources.get(id) ?? `#${id}`;
+/** The source files of the modules that ran until the sign-in screen was drawn (modules without a source left out). */
 const ranAtStart = (run: Run) =>
-  [...run.report.ranBeforeStart, ...run.report.ranUntilDrawn].map((id) => name(run, id));
+  [...run.report.ranBeforeStart, ...run.report.ranUntilDrawn].flatMap((id) => run.sources.get(id) ?? []);
+
+/** What each module's own factory did at start, by source file. */
+const effectsBySource = (run: Run) =>
+  new Map(
+    [...run.report.effects].flatMap(([id, effects]) =>
+      run.sources.has(id) ? [[run.sources.get(id)!, effects]] : [],
+    ),
+  );
 
 function setUpOrder(run: Run): string[] {
   const ran = ranAtStart(run);
@@ -105,22 +113,34 @@ async function main() {
         `${platform}: the release bundle has ${shaken.modules} modules, as many as without tree shaking: ` +
           'tree shaking is off for release bundles (.env.production)',
       );
+    // A module tree shaking leaves out that ran at start without it is fine when its factory
+    // only declared what it exports (nothing of which is used): it called no native method
+    // and set no global. One that did something fails the check unless allowed.
     const kept = new Set(ranAtStart(shaken));
-    const missing = ranAtStart(plain).filter(
-      (source) => !kept.has(source) && !ALLOWED_DROPS.some(({ file }) => file.test(source)),
-    );
-    for (const source of new Set(missing))
-      failures.push(`${platform}: ${source} runs at start without tree shaking but not with it`);
+    const effects = effectsBySource(plain);
+    const dropped = [...new Set(ranAtStart(plain).filter((source) => !kept.has(source)))];
+    const effectful = dropped.filter((source) => effects.has(source));
+    for (const source of effectful) {
+      if (ALLOWED_DROPS.some(({ file }) => file.test(source))) continue;
+      failures.push(
+        `${platform}: ${source} runs at start without tree shaking but not with it, and it ${effects.get(source)!.slice(0, 3).join(', ')}`,
+      );
+    }
     const order = { shaken: setUpOrder(shaken), plain: setUpOrder(plain) };
     if (order.shaken.join() !== order.plain.join() || order.plain.length !== SET_UP.length)
       failures.push(
         `${platform}: set-up modules out of order or missing — tree-shaken: ${order.shaken.join(', ')}; ` +
           `not tree-shaken: ${order.plain.join(', ')}; expected: ${SET_UP.map(([label]) => label).join(', ')}`,
       );
-    const dropped = ranAtStart(plain).filter((source) => !kept.has(source));
+    writeFileSync(
+      join(OUTPUT_ROOT, `${platform}-dropped-at-start.txt`),
+      dropped
+        .map((source) => `${source}${effects.has(source) ? `\t${effects.get(source)!.join('; ')}` : ''}`)
+        .join('\n') + '\n',
+    );
     console.log(
-      `${platform}: tree shaking drops ${plain.modules - shaken.modules} modules of the bundle, ` +
-        `${new Set(dropped).size} of them run at start without it (all allowed); set-up order: ${order.shaken.join(' → ')}`,
+      `${platform}: tree shaking leaves out ${plain.modules - shaken.modules} modules; ${dropped.length} files that run at start ` +
+        `without it do not with it, ${effectful.length} of them doing more than declaring their exports; set-up order: ${order.shaken.join(' → ')}`,
     );
   }
 

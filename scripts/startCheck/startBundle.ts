@@ -22,6 +22,8 @@ export type StartReport = {
   ranUntilDrawn: number[];
   /** Native members the start called, in order of first call. */
   nativeCalls: string[];
+  /** What a module's factory did itself while it ran: native methods called, globals set. */
+  effects: Map<number, string[]>;
   /** Requests the start sent (method, origin and path); each failed as offline. */
   requests: string[];
 };
@@ -38,8 +40,28 @@ export async function startBundle(
   const native = nativeRuntime(platform, appConfig);
   const { context, errors, warnings, calls, fabric } = native;
 
-  // Metro's module system defines `__d` once; wrapping it records each factory as it runs.
+  // Metro's module system defines `__d` once; wrapping it records each factory as it runs,
+  // and what each factory did itself (not through the modules it required): the native
+  // methods it called and the globals it set.
   const ran: number[] = [];
+  const effects = new Map<number, string[]>();
+  const running: number[] = [];
+  const global = context as Record<string, unknown>;
+  const snapshot = () =>
+    new Map(Object.getOwnPropertyNames(global).map((key) => [key, valueOf(global, key)]));
+  let seen = snapshot();
+  let seenCalls = 0;
+  const settle = () => {
+    const id = running[running.length - 1];
+    const now = snapshot();
+    const found: string[] = [];
+    for (const [key, value] of now)
+      if (!seen.has(key) || seen.get(key) !== value) found.push(`sets global ${key}`);
+    for (const call of calls.slice(seenCalls)) if (call.includes('.')) found.push(`calls ${call}`);
+    seen = now;
+    seenCalls = calls.length;
+    if (id !== undefined && found.length) effects.set(id, [...(effects.get(id) ?? []), ...found]);
+  };
   let define: ((factory: Function, id: number, ...rest: unknown[]) => void) | undefined;
   Object.defineProperty(context, '__d', {
     configurable: true,
@@ -49,7 +71,14 @@ export async function startBundle(
         metroDefine(
           function (this: unknown, ...args: unknown[]) {
             ran.push(id);
-            return factory.apply(this, args);
+            settle();
+            running.push(id);
+            try {
+              return factory.apply(this, args);
+            } finally {
+              settle();
+              running.pop();
+            }
           },
           id,
           ...rest,
@@ -90,8 +119,14 @@ export async function startBundle(
     ranBeforeStart,
     ranUntilDrawn: ran.slice(ranBeforeStart.length),
     nativeCalls: [...new Set(calls)],
+    effects,
     requests: native.requests,
   };
+}
+
+function valueOf(target: Record<string, unknown>, key: string): unknown {
+  const descriptor = Object.getOwnPropertyDescriptor(target, key);
+  return descriptor && ('value' in descriptor ? descriptor.value : descriptor.get);
 }
 
 export function describe(error: unknown): string {

@@ -150,6 +150,18 @@ export function expoGlobal(platform: Platform, { errors, calls, appConfig, reque
       clearDiskCache: async () => true,
       configureCache: () => {},
     },
+    // expo-tracking-transparency/src/TrackingTransparency.ts: the user answers the
+    // tracking prompt with "Ask App Not to Track".
+    ExpoTrackingTransparency: {
+      getPermissionsAsync: async () => UNDETERMINED,
+      requestPermissionsAsync: async () => ({
+        status: 'denied',
+        granted: false,
+        canAskAgain: false,
+        expires: 'never',
+      }),
+      getAdvertisingId: () => '00000000-0000-0000-0000-000000000000',
+    },
     // expo-font/src/ExpoFontUtils.ts: nothing is drawn into images at start.
     ExpoFontUtils: { renderToImageAsync: async () => '' },
     // expo-splash-screen/src/SplashScreen.types.ts: the launch screen, kept up until hidden.

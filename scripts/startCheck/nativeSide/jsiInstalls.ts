@@ -82,9 +82,15 @@ export function workletsModule(global: Global, calls: string[]): Members {
 
 export function reanimatedModule(global: Global, calls: string[]): Members {
   const flags = staticFlags('react-native-reanimated');
+  let handlers = 0;
   const proxy: Members = {
     getStaticFeatureFlag: (name: string) => flags[name],
     setDynamicFeatureFlag: () => {},
+    // Event handlers run on the UI runtime; the app's runtime only gets their ids.
+    registerEventHandler: () => ++handlers,
+    unregisterEventHandler: () => {},
+    markNodeAsRemovable: () => {},
+    unmarkNodeAsRemovable: () => {},
   };
   return {
     // NativeReanimatedModule.ts: installs the proxy, true when it did.

@@ -278,7 +278,11 @@ export function turboModules(
       getCurrentUser: () => null,
     },
     // react-native-blob-util/codegenSpecs/NativeBlobUtils.js: the app's folders.
-    ReactNativeBlobUtil: { getConstants: () => blobUtilFolders(android) },
+    // A first start: no file the app made exists yet.
+    ReactNativeBlobUtil: {
+      getConstants: () => blobUtilFolders(android),
+      exists: (_path: string, done: (exists: boolean, isDirectory: boolean) => void) => done(false, false),
+    },
     // NativeDialogManagerAndroid.js / NativePermissionsAndroid.js: Android only.
     DialogManagerAndroid: android
       ? {
@@ -340,6 +344,8 @@ export function turboModules(
     FBSDKAEMReporter: android ? null : { getConstants: () => ({}) },
     // NativeDeviceEventManager.js: Android's back button.
     DeviceEventManager: android ? { invokeDefaultBackPressHandler: () => {} } : null,
+    // NativeModalManager.js (iOS): events only.
+    ModalManager: android ? null : {},
     // NativeAppState.js: the app in the foreground.
     AppState: {
       getConstants: () => ({ initialAppState: 'active' }),
@@ -354,9 +360,36 @@ export function turboModules(
       : null,
     // NativeKeyboardObserver.js: the keyboard is down.
     KeyboardObserver: {},
+    // react-native-keyboard-controller/src/specs/NativeKeyboardController.ts and
+    // NativeStatusBarManagerCompat.ts: the keyboard is down.
+    KeyboardController: {
+      getConstants: () => ({ keyboardBorderRadius: android ? 0 : 8 }),
+      setInputMode: () => {},
+      setDefaultMode: () => {},
+      preload: () => {},
+      dismiss: () => {},
+      setFocusTo: () => {},
+    },
+    StatusBarManagerCompat: {
+      getConstants: () => ({}),
+      setHidden: () => {},
+      setColor: () => {},
+      setTranslucent: () => {},
+      setStyle: () => {},
+    },
     // Linked modules that the start only looks up; any call to one fails the check
     // until its stand-in answers it (camera-roll, share, web view, permissions).
     RNCCameraRoll: {},
+    // camera-roll's NativeCameraRollPermissionModule.ts: an iOS module only; the photo
+    // library not asked for yet.
+    RNCCameraRollPermission: android
+      ? null
+      : {
+          checkPermission: async () => 'not-determined',
+          requestReadWritePermission: async () => 'not-determined',
+          requestAddOnlyPermission: async () => 'not-determined',
+          refreshPhotoSelection: async () => false,
+        },
     // react-native-share/src/codegenSpec/NativeRNShare.ts: the share targets' names.
     RNShare: {
       getConstants: () =>
