@@ -7,6 +7,8 @@ import { assetsGroup } from '@/ui/designSystem/assetsGroup';
 export function LoaderAnimation() {
   return (
     <Image
+      accessibilityRole="progressbar"
+      accessibilityLabel="Carregando"
       testID="account-loader"
       source={assetsGroup.icons.loader}
       style={styles.image}

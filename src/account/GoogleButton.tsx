@@ -14,7 +14,7 @@ export function GoogleButton({ onPress }: { onPress(): void }) {
       onPress={onPress}
       style={styles.button}
     >
-      <Image source={assetsGroup.icons.google} style={styles.logo} />
+      <Image aria-hidden source={assetsGroup.icons.google} style={styles.logo} />
       <Text style={styles.label}>Continue com o Google</Text>
     </TouchableOpacity>
   );

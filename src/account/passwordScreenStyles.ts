@@ -10,6 +10,6 @@ export const passwordScreenStyles = StyleSheet.create({
   content: { padding: Spacings.s5, paddingTop: 96, gap: Spacings.s4, flexGrow: 1, backgroundColor: '#fff' },
   title: { ...Typography.text60BO, color: colors.secondary, textAlign: 'center' },
   text: { ...typographies.body, color: Colors.grey30, textAlign: 'center' },
-  button: { height: 49, borderRadius: 9, backgroundColor: colors.secondary },
+  button: { minHeight: 49, borderRadius: 9, backgroundColor: colors.secondary },
   buttonLabel: { ...Typography.text60BO, color: '#fff' },
 });

@@ -6,6 +6,7 @@ import { DistributionProvider } from '@/arts/contexts/DistributionProvider';
 import { EditArtProvider } from '@/arts/contexts/EditArtProvider';
 import { EditProductProvider } from '@/arts/contexts/EditProductProvider';
 import { AzureStorageProvider } from '@/arts/upload/AzureStorageProvider';
+import { DOCUMENT_TITLE } from '@/navigation/documentTitle';
 import { KeyboardRoot } from '@/platform/keyboard';
 import { AuthProvider } from '@/session/AuthProvider';
 import { MaterialThemeProvider } from '@/ui/designSystem/MaterialThemeProvider';
@@ -45,7 +46,9 @@ export function AppProvider({
                     <DistributionProvider>
                       <EditProductProvider>
                         <MaterialThemeProvider>
-                          <NavigationContainer theme={navigationTheme}>{children}</NavigationContainer>
+                          <NavigationContainer theme={navigationTheme} documentTitle={DOCUMENT_TITLE}>
+                            {children}
+                          </NavigationContainer>
                         </MaterialThemeProvider>
                       </EditProductProvider>
                     </DistributionProvider>

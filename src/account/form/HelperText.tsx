@@ -1,5 +1,5 @@
 import type { ComponentProps } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import { HelperText as PaperHelperText } from 'react-native-paper';
 
 import { colors } from '@/ui/designSystem/colors';
@@ -11,14 +11,20 @@ export type HelperTextProps = Omit<ComponentProps<typeof PaperHelperText>, 'type
   error?: boolean;
 };
 
-/** The one-line message under a control; a longer text is cut with an ellipsis. */
+/**
+ * The one-line message under a control; a longer text is cut with an
+ * ellipsis. When the reader has made the system's text larger, the message
+ * wraps instead: cut at twice the size, most messages would lose the words
+ * that say what is wrong.
+ */
 export function HelperText({ text, error = false, style, ...rest }: HelperTextProps) {
+  const enlarged = useWindowDimensions().fontScale > 1;
   return (
     <PaperHelperText
       visible
       {...rest}
       type={error ? 'error' : 'info'}
-      numberOfLines={1}
+      numberOfLines={enlarged ? undefined : 1}
       ellipsizeMode="tail"
       style={withAppFamily([styles.line, { color: error ? colors.error : colors.text }, style])}
     >

@@ -55,6 +55,10 @@ export const TextField = forwardRef<FocusableInput, TextFieldProps>(function Tex
           // close the keyboard on its way, as a single-line input does by default.
           submitBehavior={inputProps.returnKeyType === 'next' && !multiline ? 'submit' : undefined}
           testID={testID}
+          // The floating label is drawn apart from the input: a screen reader needs it told.
+          accessibilityLabel={
+            typeof inputProps.label === 'string' ? inputProps.label : inputProps.placeholder
+          }
           {...inputProps}
         />
       </View>
@@ -84,13 +88,17 @@ const DECORATIVE = {
   importantForAccessibility: 'no',
 } as const;
 
-/** A Feather icon as a field accessory (`left`/`right`); `decorative` for one that is not pressed. */
+/**
+ * A Feather icon as a field accessory (`left`/`right`). Such an icon only
+ * shows what the field is for: it is out of the screen reader's way unless
+ * `decorative` is false.
+ */
 export function fieldIcon(
   name: ComponentProps<typeof Feather>['name'],
   {
     size = FEATHER_SIZE,
     color,
-    decorative = false,
+    decorative = true,
   }: { size?: number; color?: string; decorative?: boolean } = {},
 ): ReactNode {
   return (

@@ -48,6 +48,8 @@ function leftAccessory(loading: boolean | undefined, severity: PickerSeverity | 
   return fieldIcon(name, { size, color, decorative: true });
 }
 
+const PICKER_FONT_SCALE_CAP = 1.1;
+
 /** What the picker shows closed: a field with the chosen option's label. */
 export function PickerDisplayField<O>({
   placeholder,
@@ -82,6 +84,9 @@ export function PickerDisplayField<O>({
         label={placeholder}
         value={chosen ? getOptionLabel(chosen) : ''}
         editable={false}
+        // Its label is one line: past this size the longest one ("Selecione o tipo da sua
+        // empresa") no longer fits a phone's width and is cut.
+        maxFontSizeMultiplier={PICKER_FONT_SCALE_CAP}
         flex={flex}
         outlineColor={outlineColor}
         style={[styles.displayField, style]}

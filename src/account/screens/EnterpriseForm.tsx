@@ -71,7 +71,7 @@ export function EnterpriseForm() {
   if (sent) {
     return (
       <View style={styles.success} testID="enterprise-form-success">
-        <Image source={assetsGroup.icons.checkB} style={styles.picture} resizeMode="contain" />
+        <Image aria-hidden source={assetsGroup.icons.checkB} style={styles.picture} resizeMode="contain" />
         <Text style={styles.successTitle}>Cadastro realizado com sucesso!</Text>
         <Text style={styles.successText}>
           Obrigado pelo interesse no nosso aplicativo. Fique atento no seu celular, em breve nossa equipe de
@@ -164,7 +164,7 @@ const styles = StyleSheet.create({
   content: { padding: Spacings.s5, paddingTop: 96, gap: Spacings.s4, flexGrow: 1, backgroundColor: '#fff' },
   white: { backgroundColor: '#fff' },
   segmentMessage: { color: Colors.red30, marginTop: -Spacings.s2 },
-  button: { height: 49, borderRadius: 60, backgroundColor: colors.secondary20 },
+  button: { minHeight: 49, borderRadius: 60, backgroundColor: colors.secondary20 },
   buttonLabel: { ...Typography.text60BO, color: '#fff' },
   success: {
     flex: 1,

@@ -43,6 +43,10 @@ function KitPasswordField({
       render={({ field, fieldState }) => (
         <TextField
           {...props}
+          // The kit draws the label apart from the input: a screen reader needs it told.
+          accessibilityLabel={props.label}
+          // The input is at least a thumb high, so a tap on the field reaches it.
+          style={inputStyle}
           ref={fieldRef}
           value={field.value}
           onChangeText={field.onChange}
@@ -54,6 +58,8 @@ function KitPasswordField({
     />
   );
 }
+
+const inputStyle = { minHeight: 44 };
 
 /** Recovery, last step: the new password, under the validated code. */
 export function ResetPassword() {

@@ -20,8 +20,12 @@ import type { AuthStackParamList } from '@/navigation/types';
 import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/ui/designSystem/colors';
 import { useToast } from '@/ui/feedback/ToastProvider';
+import { touchArea } from '@/ui/touch/touchArea';
 
 const schema = object({ email: emailRule(), password: passwordRule() });
+
+// The two links are one line of text70BO and s1 above and below it: 32 high.
+const linkArea = touchArea({ height: 32 });
 
 export function SignIn() {
   const { signIn } = useAuth();
@@ -91,13 +95,20 @@ export function SignIn() {
               <GoogleButton onPress={() => void google.start()} />
             </View>
           ) : null}
-          <TouchableOpacity accessibilityRole="link" onPress={() => navigation.navigate('SignUp')}>
+          <TouchableOpacity
+            accessibilityRole="link"
+            onPress={() => navigation.navigate('SignUp')}
+            hitSlop={linkArea.hitSlop}
+            style={linkArea.style}
+          >
             <Text style={styles.link}>Cadastrar</Text>
           </TouchableOpacity>
           <TouchableOpacity
             testID="forgot-password-button"
             accessibilityRole="link"
             onPress={() => navigation.navigate('ForgotPassword')}
+            hitSlop={linkArea.hitSlop}
+            style={linkArea.style}
           >
             <Text style={styles.link}>Esqueceu sua senha?</Text>
           </TouchableOpacity>
@@ -112,7 +123,8 @@ const styles = StyleSheet.create({
   content: { padding: Spacings.s5, gap: Spacings.s4, flexGrow: 1, justifyContent: 'center' },
   headline: { ...Typography.text40BO, color: colors.secondary10, textAlign: 'center' },
   fields: { gap: Spacings.s3 },
-  signInButton: { height: 45, borderRadius: 9, backgroundColor: colors.secondary10 },
+  // 45 high as drawn; larger system text makes it grow with its label rather than cut it.
+  signInButton: { minHeight: 45, borderRadius: 9, backgroundColor: colors.secondary10 },
   signInLabel: { ...Typography.text80BO, color: '#fff' },
   google: { gap: Spacings.s3 },
   or: { textAlign: 'center' },

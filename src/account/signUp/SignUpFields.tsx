@@ -104,8 +104,8 @@ export function SignUpFields({ control, submitLabel, onSubmit, onBack, emailLock
 
 const styles = StyleSheet.create({
   body: { gap: Spacings.s3 },
-  submit: { height: 45, backgroundColor: colors.secondary10, borderRadius: 9, marginTop: Spacings.s2 },
+  submit: { minHeight: 45, backgroundColor: colors.secondary10, borderRadius: 9, marginTop: Spacings.s2 },
   submitLabel: { ...Typography.text80, color: '#fff' },
-  back: { height: 45, backgroundColor: '#F0F1F5', borderRadius: 9 },
+  back: { minHeight: 45, backgroundColor: '#F0F1F5', borderRadius: 9 },
   backLabel: { ...Typography.text80BO, color: colors.primary },
 });

@@ -2,6 +2,7 @@ import { NavigationContainer, NavigationIndependentTree } from '@react-navigatio
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { DOCUMENT_TITLE } from '@/navigation/documentTitle';
 import { useAuth } from '@/session/AuthProvider';
 import { loadLaterFonts } from '@/ui/designSystem/fonts';
 import { navigationTheme } from '@/ui/designSystem/navigationTheme';
@@ -40,6 +41,7 @@ export function Routes() {
         <NavigationContainer
           ref={container}
           theme={navigationTheme}
+          documentTitle={DOCUMENT_TITLE}
           linking={signedInLinking}
           onReady={onReady}
           onStateChange={onStateChange}

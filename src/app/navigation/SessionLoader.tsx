@@ -15,7 +15,13 @@ export function SessionLoader({
 }) {
   return (
     <SafeAreaView style={[styles.loader, covering && styles.cover]} testID={testID}>
-      <Image source={assetsGroup.icons.loader} style={styles.loaderImage} resizeMode="contain" />
+      <Image
+        accessibilityRole="progressbar"
+        accessibilityLabel="Carregando"
+        source={assetsGroup.icons.loader}
+        style={styles.loaderImage}
+        resizeMode="contain"
+      />
     </SafeAreaView>
   );
 }

@@ -1,21 +1,24 @@
 import Feather from '@expo/vector-icons/Feather';
-import { StyleSheet, TouchableOpacity } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Spacings } from 'react-native-ui-lib/style';
 import Text from 'react-native-ui-lib/text';
 
 import { colors } from '@/ui/designSystem/colors';
+import { touchArea } from '@/ui/touch/touchArea';
 
-const HIT_SLOP = { top: 20, bottom: 20, left: 20, right: 20 };
+// The chevron glyph draws a box of 30 × 33; the pill is 36 high at its narrowest.
+const chevronArea = touchArea({ width: 30, height: 33, margins: { marginLeft: Spacings.s2 } });
+const voltarArea = touchArea({ height: 36, margins: { marginLeft: 5 } });
 
 /** The white chevron that carries a stack's back action. */
 export function ChevronBackButton({ onPress }: { onPress?: () => void }) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel="chevron-left"
+      accessibilityLabel="Voltar"
       onPress={onPress}
-      hitSlop={HIT_SLOP}
-      style={styles.chevron}
+      hitSlop={chevronArea.hitSlop}
+      style={[styles.chevron, chevronArea.style]}
     >
       <Feather name="chevron-left" size={30} color="#fff" />
     </TouchableOpacity>
@@ -25,23 +28,32 @@ export function ChevronBackButton({ onPress }: { onPress?: () => void }) {
 /** The rounded "Voltar" pill of the white-headed screens; the kit's text draws it in the app font. */
 export function VoltarButton({ onPress }: { onPress?: () => void }) {
   return (
-    <TouchableOpacity accessibilityRole="button" onPress={onPress} style={styles.voltar}>
-      <Feather name="arrow-left" size={16} color={colors.secondary20} />
-      <Text style={styles.voltarText}>Voltar</Text>
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel="Voltar"
+      onPress={onPress}
+      hitSlop={voltarArea.hitSlop}
+      style={[styles.voltarFrame, voltarArea.style]}
+    >
+      <View style={styles.voltar}>
+        <Feather name="arrow-left" size={16} color={colors.secondary20} />
+        <Text style={styles.voltarText}>Voltar</Text>
+      </View>
     </TouchableOpacity>
   );
 }
 
 const styles = StyleSheet.create({
   chevron: { marginLeft: Spacings.s2 },
+  voltarFrame: { marginLeft: 5 },
+  // At the phone's larger text sizes the pill grows with its label.
   voltar: {
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 300,
     minWidth: 50,
-    height: 36,
+    minHeight: 36,
     padding: 6,
-    marginLeft: 5,
     backgroundColor: '#EDF0F4',
   },
   voltarText: { fontSize: 12, letterSpacing: 0, marginLeft: 5, color: colors.secondary20 },

@@ -14,7 +14,12 @@ export type ArtCardCheckboxProps = {
 const PRIMARY_40 = 'rgba(48, 48, 48, 0.4)';
 const WHITE_60 = 'rgba(255, 255, 255, 0.6)';
 
-/** A frame around a card's picture, with a checkbox in its top-left corner. */
+/**
+ * A frame around a card's picture, with a checkbox in its top-left corner.
+ * The box is drawn 20 × 20, 6 from the corner; what takes the touch is a
+ * 44 × 44 square from the corner itself, inside the card, so the picture's
+ * rounded clip does not cut it.
+ */
 export function ArtCardCheckbox({ checked, isSelectable, onPress, children }: ArtCardCheckboxProps) {
   const look = checked ? styles.boxChecked : isSelectable ? styles.boxSelectable : styles.boxHidden;
   return (
@@ -22,13 +27,16 @@ export function ArtCardCheckbox({ checked, isSelectable, onPress, children }: Ar
       {children}
       <Pressable
         accessibilityRole="checkbox"
+        accessibilityLabel="Selecionar arte"
+        accessibilityState={{ checked }}
         aria-checked={checked}
-        hitSlop={8}
         onPress={onPress}
-        style={[styles.box, look]}
+        style={styles.touch}
         testID="art-card-checkbox"
       >
-        {checked ? <Feather name="check" size={14} color={colors.primary} /> : null}
+        <View style={[styles.box, look]}>
+          {checked ? <Feather name="check" size={14} color={colors.primary} /> : null}
+        </View>
       </Pressable>
     </View>
   );
@@ -37,10 +45,8 @@ export function ArtCardCheckbox({ checked, isSelectable, onPress, children }: Ar
 const styles = StyleSheet.create({
   frame: { borderWidth: 1, borderColor: 'transparent' },
   frameChecked: { borderColor: colors.primary },
+  touch: { position: 'absolute', top: 0, left: 0, width: 44, height: 44, padding: 6 },
   box: {
-    position: 'absolute',
-    top: 6,
-    left: 6,
     width: 20,
     height: 20,
     borderRadius: 3,

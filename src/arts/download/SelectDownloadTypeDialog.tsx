@@ -10,6 +10,7 @@ import { colors } from '@/ui/designSystem/colors';
 import { fonts } from '@/ui/designSystem/fonts';
 import { widthPercentageToDP } from '@/ui/designSystem/windowPercentage';
 import { useToast } from '@/ui/feedback/ToastProvider';
+import { touchArea } from '@/ui/touch/touchArea';
 
 import { DOWNLOAD_OPTIONS, pdfItemOf, pictureOf, type DownloadSlug } from './downloadOptions';
 import { useGeneratePdfAndShare } from './useGeneratePdfAndShare';
@@ -99,7 +100,13 @@ export function SelectDownloadTypeDialog({
         })}
       </View>
       <View style={styles.actions}>
-        <TouchableOpacity accessibilityRole="button" onPress={onRequestClose} testID="download-cancel">
+        <TouchableOpacity
+          accessibilityRole="button"
+          onPress={onRequestClose}
+          testID="download-cancel"
+          hitSlop={cancelArea.hitSlop}
+          style={cancelArea.style}
+        >
           <Text style={styles.cancel}>Cancelar</Text>
         </TouchableOpacity>
         <TouchableOpacity
@@ -122,6 +129,9 @@ export function SelectDownloadTypeDialog({
   );
 }
 
+// "Cancelar" is a line of text with a padding of 8: 35 high.
+const cancelArea = touchArea({ height: 35 });
+
 const styles = StyleSheet.create({
   container: { backgroundColor: '#fff', borderRadius: 12, padding: 20 },
   heading: { fontFamily: fonts.MontserratBold, fontSize: 17, color: colors.titleBlack, marginBottom: 16 },
@@ -139,7 +149,8 @@ const styles = StyleSheet.create({
   optionChosen: { borderColor: colors.secondary, borderWidth: 2 },
   optionName: { fontFamily: fonts.MontserratMedium, fontSize: 15, color: colors.secondaryBlack },
   actions: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 12 },
-  cancel: { fontFamily: fonts.MontserratMedium, fontSize: 15, color: colors.secondaryGrey, padding: 8 },
+  // secondaryGrey reads at 4.3 : 1 on white; secondaryBlack at 10 : 1.
+  cancel: { fontFamily: fonts.MontserratMedium, fontSize: 15, color: colors.secondaryBlack, padding: 8 },
   confirm: {
     minWidth: 120,
     height: 44,

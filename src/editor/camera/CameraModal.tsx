@@ -11,6 +11,7 @@ import type { CameraAccessStatus, CameraPreviewHandle } from '@/platform/types';
 import { colors } from '@/ui/designSystem/colors';
 import { heightPercentageToDP } from '@/ui/designSystem/windowPercentage';
 import { useToast } from '@/ui/feedback/ToastProvider';
+import { touchArea } from '@/ui/touch/touchArea';
 
 import { photoResult, type CameraProduct, type PhotoResult } from './photoResult';
 
@@ -108,7 +109,12 @@ export function CameraModal({ produto, handleActionSheetClose }: CameraModalProp
   if (status !== 'authorized') {
     return (
       <View style={styles.permission}>
-        <Text onPress={() => void requestAccess()} style={styles.permissionText} testID="camera-permission">
+        <Text
+          accessibilityRole="button"
+          onPress={() => void requestAccess()}
+          style={styles.permissionText}
+          testID="camera-permission"
+        >
           {status === 'not-determined'
             ? 'Permissão para usar a câmera não foi definida'
             : 'Permissão para usar a câmera foi negada'}{' '}
@@ -121,14 +127,26 @@ export function CameraModal({ produto, handleActionSheetClose }: CameraModalProp
   return (
     <SafeAreaView style={styles.screen}>
       <View style={styles.header}>
-        <TouchableOpacity accessibilityRole="button" accessibilityLabel="x" onPress={() => complete()}>
-          <Feather name="x" size={24} color={Colors.grey20} />
-        </TouchableOpacity>
-        <Text style={styles.title}>foto</Text>
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel={flash ? 'zap' : 'zap-off'}
+          accessibilityLabel="Fechar"
+          testID="camera-close"
+          onPress={() => complete()}
+          hitSlop={iconArea.hitSlop}
+          style={iconArea.style}
+        >
+          <Feather name="x" size={24} color={Colors.grey20} />
+        </TouchableOpacity>
+        <Text style={styles.title} accessibilityRole="header">
+          foto
+        </Text>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={flash ? 'Flash ligado' : 'Flash desligado'}
+          testID="camera-flash"
           onPress={() => setFlash((on) => !on)}
+          hitSlop={iconArea.hitSlop}
+          style={iconArea.style}
         >
           <Feather name={flash ? 'zap' : 'zap-off'} size={24} color={Colors.grey20} />
         </TouchableOpacity>
@@ -148,7 +166,7 @@ export function CameraModal({ produto, handleActionSheetClose }: CameraModalProp
         <View style={styles.captureRing}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="capture"
+            accessibilityLabel="Tirar foto"
             testID="camera-capture"
             onPress={() => void capture()}
             style={({ pressed }) => [styles.captureButton, { opacity: pressed ? 1 : 0.9 }]}
@@ -160,6 +178,8 @@ export function CameraModal({ produto, handleActionSheetClose }: CameraModalProp
 }
 
 const ring = heightPercentageToDP('10%');
+// A Feather icon of size 24 draws a box of 24 × 26.
+const iconArea = touchArea({ width: 24, height: 26 });
 
 const styles = StyleSheet.create({
   permission: {
@@ -169,7 +189,8 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: '#fff',
   },
-  permissionText: { textAlign: 'center', fontSize: 12, color: Colors.grey40 },
+  // grey40 reads at 2.3 : 1 on white; grey20 at 7.2 : 1.
+  permissionText: { textAlign: 'center', fontSize: 12, color: Colors.grey20 },
   allow: { color: colors.secondary },
   screen: { flex: 1, backgroundColor: '#fff' },
   header: {

@@ -14,7 +14,12 @@ export const RETRY_BUTTON = 'Tentar novamente';
 export function EditorRetryView({ onRetry }: { onRetry(): void }) {
   return (
     <View style={styles.screen} testID="editor-retry">
-      <Image source={assetsGroup.emptyStates.offline} style={styles.picture} resizeMode="contain" />
+      <Image
+        aria-hidden
+        source={assetsGroup.emptyStates.offline}
+        style={styles.picture}
+        resizeMode="contain"
+      />
       <Text style={styles.title} accessibilityRole="header">
         {RETRY_TITLE}
       </Text>
@@ -59,7 +64,7 @@ const styles = StyleSheet.create({
   },
   button: {
     marginTop: 28,
-    height: 50,
+    minHeight: 50,
     alignSelf: 'stretch',
     maxWidth: 360,
     width: '100%',

@@ -8,6 +8,7 @@ import View from 'react-native-ui-lib/view';
 import { colors } from '@/ui/designSystem/colors';
 import { typographies } from '@/ui/designSystem/typographies';
 import { widthPercentageToDP } from '@/ui/designSystem/windowPercentage';
+import { touchArea } from '@/ui/touch/touchArea';
 
 import type { DialogState } from './dialogState';
 
@@ -46,6 +47,8 @@ export function AlertDialog({ state, onConfirm, onCancel, onDismiss }: AlertDial
           color={Colors.grey20}
           onPress={onCancel}
           testID="alert-dialog.cancel"
+          hitSlop={footerArea.hitSlop}
+          style={footerArea.style}
           {...state.cancellationButtonProps}
         />
         <Button
@@ -54,12 +57,17 @@ export function AlertDialog({ state, onConfirm, onCancel, onDismiss }: AlertDial
           color={colors.secondary}
           onPress={onConfirm}
           testID="alert-dialog.confirm"
+          hitSlop={footerArea.hitSlop}
+          style={footerArea.style}
           {...state.confirmationButtonProps}
         />
       </View>
     </Dialog>
   );
 }
+
+// A link button is as high as its label (35) and may be as narrow as "Ok" (about 20).
+const footerArea = touchArea({ width: 20, height: 35 });
 
 const styles = StyleSheet.create({
   container: { backgroundColor: Colors.white, borderRadius: 8 },

@@ -31,7 +31,12 @@ export function ToastBar({
     >
       <View style={[styles.bar, style, backgroundColor ? { backgroundColor } : undefined]}>
         {icon ? (
-          <Image source={icon} resizeMode="contain" style={[styles.icon, { tintColor: iconColor }]} />
+          <Image
+            aria-hidden
+            source={icon}
+            resizeMode="contain"
+            style={[styles.icon, { tintColor: iconColor }]}
+          />
         ) : null}
         <Text testID={testID ? `${testID}-message` : undefined} style={[styles.message, messageStyle]}>
           {message}

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { List } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Colors } from 'react-native-ui-lib/style';
 
 import { colors } from '@/ui/designSystem/colors';
 import { fonts } from '@/ui/designSystem/fonts';
@@ -32,7 +33,12 @@ function Question({ icon, title, answer }: (typeof FREQUENT_QUESTIONS)[number]) 
       titleStyle={styles.questionTitle}
       expanded={open}
       onPress={() => setOpen((value) => !value)}
-      left={(props) => <List.Icon {...props} icon={icon} />}
+      // The icon only marks the question: the title alone is its name.
+      left={(props) => (
+        <View aria-hidden>
+          <List.Icon {...props} icon={icon} />
+        </View>
+      )}
       right={() => null}
       style={styles.question}
     >
@@ -82,8 +88,9 @@ export function Help({ sendSuggestion }: HelpProps) {
           style={styles.input}
           value={text}
           onChangeText={(value) => setText(clampSuggestion(value))}
+          accessibilityLabel="Sua sugestão"
           placeholder="Digite aqui sua sugestão"
-          placeholderTextColor="#8A8F98"
+          placeholderTextColor={PLACEHOLDER}
           multiline
           numberOfLines={10}
           maxLength={SUGGESTION_MAX_LENGTH}
@@ -101,7 +108,7 @@ export function Help({ sendSuggestion }: HelpProps) {
           onPress={() => void send()}
           style={[styles.button, !enabled && styles.buttonDisabled]}
         >
-          <Text style={styles.buttonText}>Enviar</Text>
+          <Text style={[styles.buttonText, !enabled && styles.buttonTextDisabled]}>Enviar</Text>
           {sending ? (
             <ActivityIndicator color="#fff" style={styles.spinner} testID="suggestion-sending" />
           ) : null}
@@ -112,6 +119,8 @@ export function Help({ sendSuggestion }: HelpProps) {
 }
 
 const HEADER_HEIGHT = 64;
+// The kit's grey20 (7.2 : 1 on white): a lighter grey, such as #8A8F98 (3.3 : 1), is hard to read.
+const PLACEHOLDER = Colors.grey20;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
@@ -127,7 +136,8 @@ const styles = StyleSheet.create({
     lineHeight: 20,
     color: colors.text,
   },
-  box: { height: 300, marginHorizontal: 20, marginTop: 8, justifyContent: 'flex-start' },
+  // 300 high as drawn; with the phone's larger text it grows rather than spill over what follows.
+  box: { minHeight: 300, marginHorizontal: 20, marginTop: 8, justifyContent: 'flex-start' },
   heading: {
     fontFamily: fonts.MontserratBold,
     fontSize: 16,
@@ -154,14 +164,16 @@ const styles = StyleSheet.create({
   },
   button: {
     marginTop: 16,
-    height: 48,
+    minHeight: 48,
     borderRadius: BORDER_RADIUS,
     backgroundColor: colors.secondary,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonDisabled: { backgroundColor: '#A6ACB1' },
+  // Off: dark text on a light grey (4.9 : 1); white on grey40 read at 2.3 : 1.
+  buttonDisabled: { backgroundColor: Colors.grey50 },
   buttonText: { color: '#fff', fontFamily: fonts.MontserratBold, fontSize: 15 },
+  buttonTextDisabled: { color: Colors.grey20 },
   spinner: { marginLeft: 10 },
 });

@@ -27,7 +27,7 @@ export function Suport() {
   return (
     <View style={styles.screen} testID="suport-screen">
       <View style={styles.card}>
-        <Image source={assetsGroup.icons.suport} style={styles.picture} resizeMode="contain" />
+        <Image aria-hidden source={assetsGroup.icons.suport} style={styles.picture} resizeMode="contain" />
         <Text style={styles.hours}>
           O horário de atendimento de suporte do nosso aplicativo é de segunda a sexta das 9h às 18h.
         </Text>
@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
   },
   button: {
     width: widthPercentageToDP('80%'),
-    height: 48,
+    minHeight: 48,
     borderRadius: 999,
     backgroundColor: colors.secondary20,
     alignItems: 'center',

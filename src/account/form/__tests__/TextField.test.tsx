@@ -1,6 +1,6 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import type { TextInput } from 'react-native';
+import { Dimensions, type TextInput } from 'react-native';
 
 import { TextField, type FocusableInput } from '../TextField';
 
@@ -14,15 +14,34 @@ describe('TextField', () => {
     expect(screen.queryByText('Digite seu e-mail') !== null).toBe(shown);
   });
 
-  it('draws the description, and cuts a long error line to one line with an ellipsis', async () => {
+  // (The test set-up's window reports a font scale of 2.)
+  it.each([
+    ['at the standard text size, cut to one line with an ellipsis', 1, 1],
+    ['once the system draws text larger, wrapped rather than cut', 2, undefined],
+  ])('draws the description, and a long error line %s', async (_, fontScale, lines) => {
+    const window = Dimensions.get('window');
+    await act(async () => Dimensions.set({ window: { ...window, fontScale } }));
+    try {
+      await render(
+        <TextField label="E-mail" description="Use o e-mail da loja" error errorText="Email inválido" />,
+      );
+      expect(screen.getByText('Use o e-mail da loja')).toBeTruthy();
+      expect(screen.getByText('Email inválido').props).toMatchObject({ ellipsizeMode: 'tail' });
+      expect(screen.getByText('Email inválido').props.numberOfLines).toBe(lines);
+    } finally {
+      await act(async () => Dimensions.set({ window }));
+    }
+  });
+
+  it('names its input by its label for a screen reader, the placeholder where it has none', async () => {
     await render(
-      <TextField label="E-mail" description="Use o e-mail da loja" error errorText="Email inválido" />,
+      <>
+        <TextField testID="celular" label="Celular" />
+        <TextField testID="codigo" placeholder="Código" />
+      </>,
     );
-    expect(screen.getByText('Use o e-mail da loja')).toBeTruthy();
-    expect(screen.getByText('Email inválido').props).toMatchObject({
-      numberOfLines: 1,
-      ellipsizeMode: 'tail',
-    });
+    expect(screen.getByLabelText('Celular').props.testID).toBe('celular');
+    expect(screen.getByLabelText('Código').props.testID).toBe('codigo');
   });
 
   it('hands its inner input to a holder and to an operation given as references', async () => {

@@ -137,7 +137,7 @@ describe('password recovery', () => {
     const reset = await askForCode();
     await enterCode(reset.code);
     await screenShown('Redefinir senha');
-    await fireEvent.press(screen.getByLabelText('chevron-left'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
     expect(await screen.findByTestId('screen-SignIn')).toBeTruthy();
     await cardsSettled();
     expect(screen.queryByText('Enviamos um código no seu email')).toBeNull();

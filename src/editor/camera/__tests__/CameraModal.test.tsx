@@ -92,8 +92,8 @@ describe('camera screen', () => {
     const done = jest.fn();
     await openGranted({ produto, handleActionSheetClose: done });
     expect(mockNative.props.flash).toBe('off');
-    await fireEvent.press(screen.getByLabelText('zap-off'));
-    await fireEvent.press(screen.getByTestId('camera-capture'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Flash desligado' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Tirar foto' }));
     expect(mockNative.props.flash).toBe('on');
     expect(mockNative.takePicture).toHaveBeenCalledWith(expect.objectContaining({ exif: false }));
     expect(done).toHaveBeenCalledTimes(1);
@@ -112,11 +112,11 @@ describe('camera screen', () => {
     mockNative.takePicture.mockReturnValue(new Promise((resolve) => (finish = resolve)));
     const done = jest.fn();
     await openGranted({ handleActionSheetClose: done });
-    await fireEvent.press(screen.getByTestId('camera-capture'));
-    await fireEvent.press(screen.getByTestId('camera-capture'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Tirar foto' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Tirar foto' }));
     await act(async () => finish({ uri: '/tmp/p.jpg' }));
-    await fireEvent.press(screen.getByTestId('camera-capture'));
-    await fireEvent.press(screen.getByLabelText('x'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Tirar foto' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
     expect(mockNative.takePicture).toHaveBeenCalledTimes(1);
     expect(done.mock.calls).toEqual([[{ photoPath: 'file:///tmp/p.jpg', camera: true }]]);
   });
@@ -124,7 +124,7 @@ describe('camera screen', () => {
   it('reports nothing but the close when closed', async () => {
     const done = jest.fn();
     await openGranted({ handleActionSheetClose: done });
-    await fireEvent.press(screen.getByLabelText('x'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
     expect(done.mock.calls).toEqual([[]]);
   });
 
@@ -134,12 +134,12 @@ describe('camera screen', () => {
       .mockResolvedValueOnce({ uri: 'file:///tmp/p.jpg' });
     const done = jest.fn();
     await openGranted({ handleActionSheetClose: done });
-    await fireEvent.press(screen.getByLabelText('zap-off'));
-    await fireEvent.press(screen.getByTestId('camera-capture'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Flash desligado' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Tirar foto' }));
     expect(await screen.findByText('Erro ao tirar foto')).toBeTruthy();
     expect(done).not.toHaveBeenCalled();
-    expect(screen.getByLabelText('zap')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('camera-capture'));
+    expect(screen.getByRole('button', { name: 'Flash ligado' })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Tirar foto' }));
     expect(done).toHaveBeenCalledTimes(1);
   });
 

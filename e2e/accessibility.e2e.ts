@@ -1,0 +1,235 @@
+import type { Frame, Page } from 'playwright-core';
+
+import type { StandInServer } from '../dev/server';
+import { DEMO_ACCOUNT } from '../dev/state';
+
+import { lowContrastTexts, pageControls, smallTargets, textProblems, unnamed, type Control } from './access';
+import { editorShown, openFromEditor, screenOf, signInWith, typeInto } from './accountSteps';
+import { E2E_ORIGIN, journeyForThisFile } from './harness';
+import { atRest, labelsAtRest, snapshot } from './layout';
+
+const journey = journeyForThisFile();
+
+type Visit = (
+  screen: string,
+  primary?: () => ReturnType<Page['getByTestId']>,
+  options?: { lookOnly?: boolean },
+) => Promise<void>;
+
+/** Waits until what slid in (a screen, a sheet) has stopped moving. */
+async function still(page: Page) {
+  await labelsAtRest(page);
+  await atRest(page, '[data-testid^="screen-"], [data-testid="delivery-sheet"], [data-testid$="-screen"]', 8);
+}
+
+async function editorFrame(page: Page): Promise<Frame> {
+  await editorShown(page);
+  const deadline = Date.now() + 20000;
+  while (Date.now() < deadline) {
+    const frame = page.frames().find((candidate) => candidate.url().includes('/editor/'));
+    if (frame) {
+      await frame.locator('#user-name').filter({ hasText: DEMO_ACCOUNT.name }).waitFor();
+      return frame;
+    }
+    await page.waitForTimeout(50);
+  }
+  throw new Error('the editor page did not load');
+}
+
+const back = (page: Page) => page.getByRole('button', { name: 'Voltar', exact: true }).last().click();
+
+/** The signed-out screens, in the order a new user meets them. */
+async function signedOutTour(page: Page, server: StandInServer, visit: Visit) {
+  await page.goto('/');
+  await screenOf(page, 'SignIn').waitFor();
+  await visit('SignIn', () => page.getByTestId('sign-in-button'));
+  await page.getByTestId('sign-in-button').click();
+  await screenOf(page, 'SignIn').getByText('Digite sua senha', { exact: true }).waitFor();
+  await visit('SignIn with its messages', () => page.getByTestId('sign-in-button'));
+
+  await page.getByText('Cadastrar', { exact: true }).click();
+  await screenOf(page, 'SignUp').waitFor();
+  await visit('SignUp', () => screenOf(page, 'SignUp').getByTestId('sign-up-button'));
+  await screenOf(page, 'SignUp').getByTestId('sign-in-button').click();
+
+  await page.getByTestId('forgot-password-button').click();
+  const forgot = screenOf(page, 'ForgotPassword');
+  await forgot.getByText('Qual o seu e-mail?').waitFor();
+  await visit('ForgotPassword', () => forgot.getByText('Enviar e-mail', { exact: true }));
+  await typeInto(forgot, 'email-input', DEMO_ACCOUNT.email);
+  await forgot.getByText('Enviar e-mail', { exact: true }).click();
+
+  const confirm = screenOf(page, 'ConfirmResetPasswordCode');
+  await confirm.getByText('Enviamos um código no seu email').waitFor();
+  await visit('ConfirmResetPasswordCode', () => confirm.getByText('Continuar', { exact: true }));
+  await typeInto(confirm, 'code-input', server.state.passwords.resets.at(-1)!.code);
+  await confirm.getByText('Continuar', { exact: true }).click();
+
+  const reset = screenOf(page, 'ResetPassword');
+  await reset.getByText('Redefinir senha', { exact: true }).waitFor();
+  await visit('ResetPassword', () => reset.getByText('Salvar', { exact: true }));
+}
+
+/** The signed-in screens: the editor, the screens its links open, the camera and the delivery sheet. */
+async function signedInTour(page: Page, visit: Visit) {
+  await page.goto('/');
+  await signInWith(page, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
+  const frame = await editorFrame(page);
+  await visit('WebView');
+
+  const links: [string, string, string][] = [
+    ['promivo://changepassword', 'ChangePassword', 'Salvar'],
+    ['promivo://enterpriseform', 'EnterpriseForm', 'Enviar'],
+    ['promivo://help', 'Help', 'Enviar'],
+    [
+      `promivo://suport?url=${encodeURIComponent('https://wa.me/5511999999999')}`,
+      'Suport',
+      'Falar com suporte',
+    ],
+  ];
+  for (const [link, name, primary] of links) {
+    await openFromEditor(page, link);
+    await page.getByText(primary, { exact: true }).last().waitFor();
+    await visit(name, () => page.getByText(primary, { exact: true }).last());
+    await back(page);
+    await page.getByText(primary, { exact: true }).waitFor({ state: 'detached' });
+  }
+
+  await openFromEditor(page, 'promivo://cameramodal');
+  await page.getByTestId('camera-capture').waitFor();
+  await visit('CameraModal', () => page.getByTestId('camera-capture'));
+  await page.getByTestId('camera-close').click();
+  await page.getByTestId('camera-capture').waitFor({ state: 'detached' });
+
+  await frame.locator('#save-image').click();
+  await page.getByTestId('delivery-sheet').getByText('Baixar e Compartilhar').waitFor();
+  // The sheet's drawing is its own screen's business: at twice the size it is pictured, not judged.
+  await visit('delivery sheet', () => page.getByTestId('delivery-download'), { lookOnly: true });
+  await page.getByTestId('delivery-download').click();
+  await page.getByText('Qual formato deseja baixar').waitFor();
+  await visit('format dialog', () => page.getByTestId('download-confirm'), { lookOnly: true });
+  await page.getByTestId('download-cancel').click();
+}
+
+/** The editor's retry view, for a page that answered 503. */
+async function retryTour(page: Page, server: StandInServer, visit: Visit) {
+  server.state.editor.unavailableLoads = 1;
+  await page.goto('/');
+  await signInWith(page, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
+  await page.getByTestId('editor-retry').waitFor();
+  await visit('editor retry', () => page.getByTestId('editor-retry-button'));
+}
+
+const describeControl = (where: string, { role, name, width, height }: Control) =>
+  `${where}: ${role} "${name}" ${Math.round(width)}×${Math.round(height)}`;
+
+describe('every screen for a screen reader and a thumb', () => {
+  let unnamedControls: string[];
+  let small: string[];
+  let faint: string[];
+  const visit =
+    (page: Page): Visit =>
+    async (screen, primary) => {
+      await still(page);
+      const controls = await pageControls(page);
+      // A screen with a button of its own shows it to the screen reader (the editor's are its page's).
+      if (primary) expect({ screen, controls: controls.length > 0 }).toEqual({ screen, controls: true });
+      unnamedControls.push(...unnamed(controls).map((control) => describeControl(screen, control)));
+      small.push(...smallTargets(controls).map((control) => describeControl(screen, control)));
+      faint.push(
+        ...(await lowContrastTexts(page)).map(
+          ({ text, color, on, ratio }) => `${screen}: "${text}" ${color} on ${on} ${ratio}`,
+        ),
+      );
+    };
+
+  beforeEach(() => {
+    unnamedControls = [];
+    small = [];
+    faint = [];
+  });
+  afterEach(() => {
+    const lowContrast = [...new Set(faint)].filter(
+      (line) => !PART_COLOURS.some((allowed) => line.includes(allowed)),
+    );
+    expect({ unnamedControls, small, lowContrast }).toEqual({
+      unnamedControls: [],
+      small: [],
+      lowContrast: [],
+    });
+  });
+
+  it('names every control in Portuguese, with a touch box of 44 × 44, on the signed-out screens', async () => {
+    const { page, server } = journey();
+    await signedOutTour(page, server, visit(page));
+    expect(await page.title()).toBe('Promivo');
+  });
+
+  it('does the same on the signed-in screens, the camera and the delivery sheet', async () => {
+    const { page } = journey();
+    await signedInTour(page, visit(page));
+    expect(await page.title()).toBe('Promivo');
+  });
+
+  it('does the same on the editor’s retry view', async () => {
+    const { page, server } = journey();
+    await retryTour(page, server, visit(page));
+  });
+});
+
+// Colours the screens' design fixes for texts that stay under 4.5 : 1 (listed in the issue's note).
+const PART_COLOURS = [
+  // The field messages' red (the kit's red30) on white.
+  '#FC3D2F on #FFFFFF',
+  // The delivery sheet's grey subtitle, drawn by the sheet itself (reported to its owners).
+  'delivery sheet: "Artes Selecionadas" #8A8A8A on #FFFFFF',
+];
+
+describe('every screen with the browser’s text twice as large', () => {
+  it('cuts no text, lays none over another, and scrolls to each primary button', async () => {
+    const { browser, server } = journey();
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL: E2E_ORIGIN });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    // What a reader does in the browser's settings: the page's default font size, 16 px, made 32.
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+    const problems: string[] = [];
+    const visit: Visit = async (screen, primary, { lookOnly = false } = {}) => {
+      await still(page);
+      await snapshot(page, `font-2x-${screen.replace(/ /g, '-')}`);
+      if (lookOnly) return;
+      problems.push(...(await textProblems(page)).map((problem) => `${screen}: ${problem}`));
+      if (primary) {
+        const button = primary();
+        await button.scrollIntoViewIfNeeded();
+        const reached = await button.evaluate((element) => {
+          const rect = element.getBoundingClientRect();
+          const hit = document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
+          return rect.bottom <= window.innerHeight + 0.5 && hit !== null && element.contains(hit);
+        });
+        if (!reached) problems.push(`${screen}: the primary button cannot be reached`);
+      }
+    };
+    try {
+      await signedOutTour(page, server, visit);
+      // The text did grow: the headline is drawn at twice its size.
+      await page.goto('/');
+      const headline = page.getByText('Mais de 30 mil artes e modelos prontos na palma da sua mão.');
+      await expect(headline.evaluate((element) => getComputedStyle(element).fontSize)).resolves.toBe(
+        `${2 * HEADLINE_SIZE}px`,
+      );
+      server.reset();
+      await context.clearCookies();
+      await page.evaluate(() => localStorage.clear());
+      await signedInTour(page, visit);
+      await page.evaluate(() => localStorage.clear());
+      await retryTour(page, server, visit);
+    } finally {
+      await context.close();
+    }
+    expect(problems).toEqual([]);
+  });
+});
+
+// The kit's text40 preset, which the sign-in headline is drawn in.
+const HEADLINE_SIZE = 28;
