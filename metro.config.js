@@ -4,6 +4,7 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { RESOLVER_RULES, ruleApplies } = require('./bundler/resolverRules');
 const { splitFirstScript } = require('./bundler/splitFirstScript');
 
 const config = getDefaultConfig(__dirname);
@@ -30,47 +31,15 @@ config.cacheVersion = [
 // context).
 const ONE_BUILD = new Set(['react-hook-form']);
 
-// The UI kit tries a few packages it can do without and carries on when one is
-// absent. SVG drawing (react-native-svg, with its CSS parser) and CSS-in-JS
-// (postcss) serve only SVG image sources, and the app's images are PNG and
-// GIF, so the kit is built as if they were not installed. A screen that comes
-// to draw SVG through the kit removes the entry it needs. The network state
-// serves only the kit's connection status bar, which the app does not show
-// (the editor reads the network state itself).
-const KIT_OPTIONAL = /[\\/]react-native-ui-lib[\\/]src[\\/]optionalDependencies[\\/]/;
-const ABSENT_FOR_KIT = new Set([
-  'react-native-svg',
-  'react-native-svg/css',
-  'postcss',
-  'postcss-js',
-  '@react-native-community/netinfo',
-]);
-// The kit's asset registry also offers an emoji table (a getter nobody here
-// reads); it is left out in the same way, and reading it fails loudly.
-const KIT_ASSETS = /[\\/]react-native-ui-lib[\\/]src[\\/]assets[\\/]index\.js$/;
-// The Material-style kit draws its icons with Feather (its icon setting, in
-// MaterialThemeProvider); its fallback icon set is left out in the same way,
-// and with it a 1.3 MB font file and a glyph table of some 7,000 names.
-const PAPER_ICON_FALLBACK =
-  /[\\/]react-native-paper[\\/]lib[\\/]\w+[\\/]components[\\/]MaterialCommunityIcon\.js$/;
-// The kit's text field can check an e-mail address with a validator that
-// carries a table of every internet domain; the app's forms validate
-// themselves and never ask a kit field to, so a stand-in that refuses takes
-// the validator's place.
-const KIT_FIELD_VALIDATORS =
-  /[\\/]react-native-ui-lib[\\/]src[\\/]components[\\/]textField[\\/]validators\.js$/;
+// Rules that match other packages' files are rows of bundler/resolverRules.js,
+// each with why and the version it was measured against; a Jest canary fails
+// when a file a rule matches moves or no longer makes the request replaced.
 const KIT_EMAIL_VALIDATOR_ABSENT = {
   type: 'sourceFile',
   filePath: path.join(__dirname, 'bundler', 'kitEmailValidatorAbsent.js'),
 };
 const ABSENT = { type: 'sourceFile', filePath: path.join(__dirname, 'bundler', 'absentModule.js') };
 
-// The UI kit's View requires reanimated where it draws an animated container,
-// which only the kit's dialog and text-field clear button ask for. Bundled as
-// is, that one require would put all of reanimated in the browser's first
-// script; in the browser the screens that use those components come in a later
-// script that carries reanimated and hands it to the View's stand-in.
-const KIT_VIEW = /[\\/]react-native-ui-lib[\\/]src[\\/]components[\\/]view[\\/]index\.js$/;
 const KIT_REANIMATED_WEB = {
   type: 'sourceFile',
   filePath: path.join(__dirname, 'src', 'ui', 'designSystem', 'kitReanimated.web.ts'),
@@ -97,16 +66,12 @@ const insidePaper = (file) =>
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (ABSENT_FOR_KIT.has(moduleName) && KIT_OPTIONAL.test(context.originModulePath)) return ABSENT;
-  if (moduleName === './emojis' && KIT_ASSETS.test(context.originModulePath)) return ABSENT;
-  if (PAPER_ICON_FALLBACK.test(context.originModulePath) && /vector-icons/.test(moduleName)) return ABSENT;
-  if (moduleName === 'commons-validator-js' && KIT_FIELD_VALIDATORS.test(context.originModulePath))
-    return KIT_EMAIL_VALIDATOR_ABSENT;
-  if (
-    platform === 'web' &&
-    moduleName === 'react-native-reanimated' &&
-    KIT_VIEW.test(context.originModulePath)
-  )
+  const origin = context.originModulePath;
+  if (ruleApplies(RESOLVER_RULES.kitOptional, origin, moduleName)) return ABSENT;
+  if (ruleApplies(RESOLVER_RULES.kitEmojis, origin, moduleName)) return ABSENT;
+  if (ruleApplies(RESOLVER_RULES.paperIconFallback, origin, moduleName)) return ABSENT;
+  if (ruleApplies(RESOLVER_RULES.kitEmailValidator, origin, moduleName)) return KIT_EMAIL_VALIDATOR_ABSENT;
+  if (platform === 'web' && ruleApplies(RESOLVER_RULES.kitViewReanimated, origin, moduleName))
     return KIT_REANIMATED_WEB;
   const resolve = resolveRequest ?? context.resolveRequest;
   if (SHARED_COLOR && moduleName === 'color' && insidePaper(context.originModulePath))
