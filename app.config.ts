@@ -36,7 +36,30 @@ const PERMISSION_TEXTS = {
   microphone: 'Permita o acesso ao microfone para gravar áudios para suas artes.',
   photoLibraryAdd: 'Permita salvar na sua galeria as artes que você baixar.',
   photoLibrary: 'Permita o acesso à sua galeria para salvar e compartilhar suas artes.',
+  tracking:
+    'Permita o uso do identificador de anúncios para medirmos no Facebook os resultados das campanhas da Promivo.',
 };
+
+// Declared by the template, the libraries or the SDKs they fetch, and used by
+// nothing the app does: the template's overlay and vibration, the blob
+// library's Wi-Fi state and silent downloads (the app downloads into its own
+// folders), the read and media permissions (the app reads no shared files),
+// and the advertising identifier with its ad-services twins (no ad
+// identifier on Android, where no tracking question exists).
+const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.ACCESS_WIFI_STATE',
+  'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_AUDIO',
+  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+  'com.google.android.gms.permission.AD_ID',
+  'android.permission.ACCESS_ADSERVICES_AD_ID',
+  'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
+];
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -70,6 +93,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'app.promivo',
     adaptiveIcon: { foregroundImage: './assets/app/adaptive-icon.png', backgroundColor: '#292f85' },
     permissions: ['android.permission.CAMERA', 'android.permission.RECORD_AUDIO'],
+    blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
     ...(GOOGLE_SERVICES_JSON ? { googleServicesFile: GOOGLE_SERVICES_JSON } : {}),
   },
   web: { bundler: 'metro', output: 'single', lang: 'pt-BR' },
@@ -118,7 +142,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         scheme: `fb${FACEBOOK_APP_ID}`,
         isAutoInitEnabled: false,
         autoLogAppEventsEnabled: true,
-        advertiserIDCollectionEnabled: true,
+        // Off until the user allows tracking (iOS asks at start; Android never collects it).
+        advertiserIDCollectionEnabled: false,
       },
     ],
     // Firebase needs the project's service files; without them the native
@@ -131,6 +156,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
           '@react-native-firebase/perf',
         ]
       : ['./plugins/withFirebaseCocoaPods.js']),
-    ['./plugins/withAppNative.js', { facebookClientToken: FACEBOOK_CLIENT_TOKEN }],
+    ['expo-tracking-transparency', { userTrackingPermission: PERMISSION_TEXTS.tracking }],
+    './plugins/withStoragePermissions.js',
+    ['./plugins/withFacebookReleaseTokenCheck.js', { clientToken: FACEBOOK_CLIENT_TOKEN }],
   ],
 });
