@@ -12,7 +12,7 @@ import {
 
 import { clearAuthorizationHeader, setAuthorizationHeader } from './apiClient';
 import { RESTORE_TIMEOUT_MS, withTimeout } from './http/timeouts';
-import { startSessionGeneration } from './sessionGeneration';
+import { sessionGeneration, startSessionGeneration } from './sessionGeneration';
 import {
   migratePlainTokens,
   readEntries,
@@ -21,6 +21,7 @@ import {
   STORAGE_KEYS,
   writeEntries,
 } from './sessionStorage';
+import { queueSessionWrite } from './sessionWrites';
 import { useSignInOperations, type SignInOperations } from './signInOperations';
 import type { SessionRecord, UserRecord } from './types';
 
@@ -116,6 +117,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   // The session in memory ends whatever storage does, and nothing of it
   // outlives it: not the client's token, not the lists fetched for its user,
   // not a refresh still on the wire (it finds a new generation and adopts nothing).
+  // The removal waits for a session write under way (a refresh's new pair), so it comes last.
   const cacheToClear = useRef(false);
   const endSession = useCallback(async () => {
     startSessionGeneration();
@@ -123,7 +125,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     cacheToClear.current = true;
     setSession({});
     try {
-      await removeEntries(SESSION_ENTRIES);
+      await queueSessionWrite(() => removeEntries(SESSION_ENTRIES));
     } catch (error) {
       console.warn('stored session could not be removed', String(error));
     }
@@ -137,9 +139,14 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const signOut = endSession;
 
+  // A record changed for a session that has ended since goes nowhere.
   const changeUser = useCallback(async (user: UserRecord) => {
-    await writeEntries({ [STORAGE_KEYS.user]: JSON.stringify(user) });
-    setSession((current) => ({ ...current, user }));
+    const generation = sessionGeneration();
+    const current = () => sessionGeneration() === generation;
+    await queueSessionWrite(async () => {
+      if (current()) await writeEntries({ [STORAGE_KEYS.user]: JSON.stringify(user) });
+    });
+    if (current()) setSession((session) => ({ ...session, user }));
   }, []);
 
   const operations = useSignInOperations({ setLoading, setSession, writeEntries, removeEntries, endSession });

@@ -4,14 +4,18 @@ import { useToast } from '@/ui/feedback/ToastProvider';
 
 import { deleteCompanyService, signInService, signInSocialService } from './accountServices';
 import { setAuthorizationHeader } from './apiClient';
-import { startSessionGeneration } from './sessionGeneration';
+import { entriesOwner } from './entriesOwner';
+import { SessionEndedError } from './http/refreshToken';
+import { sessionGeneration, startSessionGeneration } from './sessionGeneration';
 import {
+  readEntry,
   SESSION_KEYS,
   STORAGE_KEYS,
   type removeEntries,
   type StorageKey,
   type writeEntries,
 } from './sessionStorage';
+import { queueSessionWrite } from './sessionWrites';
 import type { SessionRecord, UserRecord } from './types';
 
 /** What the session store lends its back-end operations; screens never see these. */
@@ -56,21 +60,40 @@ export function useSignInOperations({
   /**
    * Stores a new session, tokens first; only once everything is written does
    * the client send the new token. A write that fails leaves nothing of the
-   * new session behind.
+   * new session behind. It waits its turn among the session's writes (a
+   * refresh's pair, a sign-out's removal), and a sign-out or sign-in asked
+   * meanwhile supersedes it.
+   *
+   * The phone and permissions entries this sign-in does not write itself
+   * are an earlier sign-in's: they stay for the same user and go for another.
    */
   const storeSession = useCallback(
-    async ({ token, refresh_token, user, more }: NewSession) => {
-      startSessionGeneration();
-      try {
-        await writeEntries({ [STORAGE_KEYS.token]: token, [STORAGE_KEYS.refreshToken]: refresh_token });
-        await writeEntries({ [STORAGE_KEYS.user]: JSON.stringify(user), ...more });
-      } catch (error) {
-        await removeEntries(SESSION_KEYS).catch((removal: unknown) =>
-          console.warn('half-written session could not be removed', String(removal)),
-        );
-        throw error;
-      }
-      setAuthorizationHeader(token);
+    async ({ token, refresh_token, user, more = {} }: NewSession) => {
+      const generation = startSessionGeneration();
+      const stillCurrent = () => sessionGeneration() === generation;
+      await queueSessionWrite(async () => {
+        if (!stillCurrent()) throw new SessionEndedError();
+        const owner = entriesOwner(user.email);
+        const carried = [STORAGE_KEYS.permissions, STORAGE_KEYS.phone].filter((key) => !(key in more));
+        try {
+          await writeEntries({ [STORAGE_KEYS.token]: token, [STORAGE_KEYS.refreshToken]: refresh_token });
+          if (carried.length && (await readEntry(STORAGE_KEYS.entriesOwner)) !== owner) {
+            await removeEntries(carried);
+          }
+          await writeEntries({
+            [STORAGE_KEYS.user]: JSON.stringify(user),
+            [STORAGE_KEYS.entriesOwner]: owner,
+            ...more,
+          });
+        } catch (error) {
+          await removeEntries(SESSION_KEYS).catch((removal: unknown) =>
+            console.warn('half-written session could not be removed', String(removal)),
+          );
+          throw error;
+        }
+        if (!stillCurrent()) throw new SessionEndedError();
+        setAuthorizationHeader(token);
+      });
     },
     [writeEntries, removeEntries],
   );

@@ -9,6 +9,8 @@ export const STORAGE_KEYS = {
   user: '@brivona:user',
   permissions: '@brivona:user:permissions',
   phone: '@brivona:phone',
+  /** Whose phone and permissions entries are stored: a digest of that user's e-mail. */
+  entriesOwner: '@brivona:user:owner',
 } as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];

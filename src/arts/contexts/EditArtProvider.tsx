@@ -1,5 +1,14 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { createContext, useCallback, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import { listArtByCampaignService, listCampaignNameService } from '@/arts/artListServices';
 import { listCampaignService } from '@/arts/offerServices';
@@ -11,6 +20,7 @@ import {
   useCampaignsQuery,
 } from '@/arts/queries/campaigns';
 import type { ArtRecord, CampaignRecord } from '@/arts/types';
+import { AuthContext } from '@/session/AuthProvider';
 import { useToast } from '@/ui/feedback/ToastProvider';
 
 import { useSignOutReset } from './useSignOutReset';
@@ -56,12 +66,14 @@ function initialState(): EditArtState {
 
 /**
  * The campaign list and the campaign at hand. The list comes from the
- * "campaigns" query, fetched when the provider is created; each new answer
- * of it replaces the list. Every operation applies to the latest state.
+ * "campaigns" query, fetched while someone is signed in (from the start when
+ * a session is restored); each new answer of it replaces the list. Every
+ * operation applies to the latest state.
  */
 export function EditArtProvider({ children }: { children: ReactNode }) {
   const queryClient = useQueryClient();
-  const query = useCampaignsQuery();
+  const signedIn = useContext(AuthContext)?.user !== undefined;
+  const query = useCampaignsQuery({ signedIn });
   // At creation the list is loading while the first fetch is on its way (a cold start).
   const [state, setState] = useState<EditArtState>(() => ({
     ...initialState(),
@@ -88,13 +100,17 @@ export function EditArtProvider({ children }: { children: ReactNode }) {
 
   const refetch = useCallback(() => refetchCampaigns(queryClient), [queryClient]);
 
+  // Whether someone was signed in before this render's sign-in: read by
+  // onSignIn before the effect below brings it up to date.
+  const wasSignedIn = useRef(signedIn);
+
   // A new account gets its own list: what the query fetches for it, even
   // when that equals what the previous account had.
   const onSignIn = useCallback(
     (stillCurrent: () => boolean) => {
       setAwaitingAccount(false);
       const since = Date.now();
-      void restartCampaigns(queryClient).then(() => {
+      void restartCampaigns(queryClient, { fromAnotherAccount: wasSignedIn.current }).then(() => {
         const fetched = queryClient.getQueryState<CampaignRecord[]>(CAMPAIGNS_QUERY_KEY);
         if (fetched?.data !== undefined && fetched.dataUpdatedAt >= since && stillCurrent()) {
           update({ campaigns: fetched.data, isLoadingCampaign: false });
@@ -110,6 +126,9 @@ export function EditArtProvider({ children }: { children: ReactNode }) {
     }, []),
     onSignIn,
   );
+  useEffect(() => {
+    wasSignedIn.current = signedIn;
+  }, [signedIn]);
 
   const updateArtToEdit = useCallback(
     (productToEdit: unknown, produto: unknown) =>

@@ -17,11 +17,16 @@ export const CAMPAIGNS_QUERY_KEY = campaignKeys.list();
 /** The cache's own default: the list is fetched again whenever it is asked for. */
 export const CAMPAIGNS_STALE_TIME = 0;
 
-export function useCampaignsQuery() {
+/**
+ * The campaign list of the signed-in account. It asks nothing while nobody
+ * is signed in: without a session the back end could only refuse it.
+ */
+export function useCampaignsQuery({ signedIn }: { signedIn: boolean }) {
   return useQuery<CampaignRecord[]>({
     queryKey: CAMPAIGNS_QUERY_KEY,
     queryFn: () => listCampaignService(),
     staleTime: CAMPAIGNS_STALE_TIME,
+    enabled: signedIn,
   });
 }
 
@@ -31,12 +36,17 @@ export function refetchCampaigns(queryClient: QueryClient): Promise<void> {
 }
 
 /**
- * Fetches the campaigns afresh for a new session: a fetch still retrying
- * under the previous session (or none) is dropped instead of waited for.
+ * Fetches the campaigns afresh for a new session. A fetch still under way
+ * for the previous account is dropped instead of waited for; one the new
+ * session started itself (the query wakes up at sign-in) is waited for, not
+ * sent twice.
  */
-export async function restartCampaigns(queryClient: QueryClient): Promise<void> {
-  await queryClient.cancelQueries({ queryKey: CAMPAIGNS_QUERY_KEY });
-  await refetchCampaigns(queryClient);
+export async function restartCampaigns(
+  queryClient: QueryClient,
+  { fromAnotherAccount }: { fromAnotherAccount: boolean },
+): Promise<void> {
+  if (fromAnotherAccount) await queryClient.cancelQueries({ queryKey: CAMPAIGNS_QUERY_KEY });
+  await queryClient.refetchQueries({ queryKey: CAMPAIGNS_QUERY_KEY }, { cancelRefetch: false });
 }
 
 export function cachedCampaigns(queryClient: QueryClient): CampaignRecord[] | undefined {

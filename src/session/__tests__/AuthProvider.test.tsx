@@ -139,6 +139,7 @@ describe('signOut and changeUser', () => {
       [STORAGE_KEYS.user]: null,
       [STORAGE_KEYS.phone]: '11999998888',
       [STORAGE_KEYS.permissions]: '["a"]',
+      [STORAGE_KEYS.entriesOwner]: null,
     });
     expect(apiClient.defaults.headers.common.Authorization).toBeUndefined();
   });

@@ -5,6 +5,7 @@ import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
 
 import { forgotPasswordService } from '@/account/passwordServices';
+import { loadSessionHandOverScript } from '@/editor/bridge/handOverScript';
 import { toastLook } from '@/ui/feedback/toastAppearance';
 import { ToastProvider } from '@/ui/feedback/ToastProvider';
 import { eventually, expectConsoleFreeOf, expectConsoleFreeOfSecrets } from '@test/consoleGuard';
@@ -218,6 +219,23 @@ describe('signInSocial', () => {
     });
     expect(apiClient.defaults.headers.common.Authorization).toBe(entries[STORAGE_KEYS.token]);
     expect(shown().token).toBe(entries[STORAGE_KEYS.token]);
+  });
+
+  it('takes away the phone and permissions an earlier user left, for the hand-over and the next start', async () => {
+    await start();
+    await run(() => auth.signIn({ ...demo, phone_number: '11988887777' }));
+    await run(() => auth.signOut());
+
+    await run(() => auth.signInSocial({ email: QUOTED_ACCOUNT.email.toUpperCase() }));
+
+    expect(await readEntries([STORAGE_KEYS.permissions, STORAGE_KEYS.phone])).toEqual({
+      [STORAGE_KEYS.permissions]: null,
+      [STORAGE_KEYS.phone]: null,
+    });
+    expect(await loadSessionHandOverScript()).toContain('var permissions = null;');
+    await screen.unmount();
+    await start();
+    expect(shown()).toMatchObject({ user: { email: QUOTED_ACCOUNT.email.toUpperCase() }, phone: '' });
   });
 
   it('shows the error toast when the back office fails', async () => {

@@ -4,6 +4,7 @@ import { jwtDecode } from 'jwt-decode';
 import { API_ENV, BACKOFFICE_API_URL, joinPath } from '../constants';
 import { sessionGeneration } from '../sessionGeneration';
 import { readEntry, removeEntries, SESSION_KEYS, STORAGE_KEYS, writeEntries } from '../sessionStorage';
+import { queueSessionWrite } from '../sessionWrites';
 
 import { plainClient } from './plainClient';
 import { REFRESH_TIMEOUT_MS } from './timeouts';
@@ -33,14 +34,20 @@ function isUsablePair(accessToken: unknown, refreshToken: unknown): accessToken 
 /**
  * Trades the stored refresh token for a new pair and stores both. A refusal
  * (401) means the session is over: its stored entries go. Any other failure
- * leaves them, so a passing outage does not sign the user out. Whatever
- * answers after the session it started from has ended (a sign-out, another
- * sign-in) is dropped: it belongs to a user who is no longer here.
+ * leaves them, so a passing outage does not sign the user out.
+ *
+ * Nothing of it reaches another session than the one it started in (a
+ * sign-out, another sign-in): a refresh token read after that session ended
+ * may be the next account's, and is not sent; an answer that arrives after it
+ * is dropped; and the write or removal waits its turn among the session's
+ * writes and checks again there, so a sign-out or sign-in asked meanwhile
+ * comes after it and has the last word.
  */
 export async function refreshTokenService(): Promise<string> {
   const startedIn = sessionGeneration();
-  const refreshToken = await readEntry(STORAGE_KEYS.refreshToken);
   const stillCurrent = () => sessionGeneration() === startedIn;
+  const refreshToken = await readEntry(STORAGE_KEYS.refreshToken);
+  if (!stillCurrent()) throw new SessionEndedError();
   try {
     const { data } = await plainClient.post<RefreshAnswer>(
       joinPath(BACKOFFICE_API_URL, `/p2-${API_ENV}/refreshtoken`),
@@ -54,17 +61,21 @@ export async function refreshTokenService(): Promise<string> {
     if (!isUsablePair(accessToken, nextRefreshToken)) {
       throw new Error('token refresh answered without a usable token pair');
     }
-    if (!stillCurrent()) throw new SessionEndedError();
-    await writeEntries({
-      [STORAGE_KEYS.token]: accessToken,
-      [STORAGE_KEYS.refreshToken]: nextRefreshToken as string,
+    await queueSessionWrite(async () => {
+      if (!stillCurrent()) throw new SessionEndedError();
+      await writeEntries({
+        [STORAGE_KEYS.token]: accessToken,
+        [STORAGE_KEYS.refreshToken]: nextRefreshToken as string,
+      });
     });
+    // Ended while the pair was written: the removal queued behind it takes it away again.
+    if (!stillCurrent()) throw new SessionEndedError();
     return accessToken;
   } catch (error) {
-    if (isAxiosError(error) && error.response?.status === 401 && stillCurrent()) {
-      await removeEntries(SESSION_KEYS).catch((removal: unknown) =>
-        console.warn('refused session could not be removed', String(removal)),
-      );
+    if (isAxiosError(error) && error.response?.status === 401) {
+      await queueSessionWrite(async () => {
+        if (stillCurrent()) await removeEntries(SESSION_KEYS);
+      }).catch((removal: unknown) => console.warn('refused session could not be removed', String(removal)));
     }
     throw error;
   }

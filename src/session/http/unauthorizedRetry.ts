@@ -28,25 +28,26 @@ export type UnauthorizedRetryDeps = {
  *
  * A refresh that hangs fails on its time-out, and with it every request that
  * waits on it; the next 401 starts a fresh one. Nothing is adopted or retried
- * for a session that has ended meanwhile.
+ * for a session that has ended meanwhile, and a request of a newer session
+ * never waits on a refresh of an older one: that refresh gives up or is
+ * dropped, and the newer session refreshes its own token.
  */
 export function createUnauthorizedRetry(
   deps: UnauthorizedRetryDeps,
 ): (error: unknown) => Promise<AxiosResponse> {
-  let refreshing: Promise<string> | undefined;
+  let refreshing: { generation: number; token: Promise<string> } | undefined;
 
-  function sharedRefresh(): Promise<string> {
-    const startedIn = deps.sessionGeneration();
+  function sharedRefresh(generation: number): Promise<string> {
     const attempt = withTimeout(deps.refresh(), REFRESH_TIMEOUT_MS, 'token refresh')
       .then((token) => {
-        if (deps.sessionGeneration() !== startedIn) throw new SessionEndedError();
+        if (deps.sessionGeneration() !== generation) throw new SessionEndedError();
         deps.adoptToken(token);
         return token;
       })
       .finally(() => {
-        if (refreshing === attempt) refreshing = undefined;
+        if (refreshing?.token === attempt) refreshing = undefined;
       });
-    refreshing = attempt;
+    refreshing = { generation, token: attempt };
     return attempt;
   }
 
@@ -55,9 +56,9 @@ export function createUnauthorizedRetry(
     const config = error.config;
     if (error.response?.status !== 401 || config.retriedAfterRefresh) throw error;
     // Made under a session that has ended: its user is gone, and so is its token.
-    if (config.sessionGeneration !== undefined && config.sessionGeneration !== deps.sessionGeneration()) {
-      throw error;
-    }
+    const generation = config.sessionGeneration ?? deps.sessionGeneration();
+    const stillCurrent = () => deps.sessionGeneration() === generation;
+    if (!stillCurrent()) throw error;
 
     let stored: string | null;
     try {
@@ -65,17 +66,17 @@ export function createUnauthorizedRetry(
     } catch {
       throw error;
     }
-    // Nobody signed in: the 401 is the answer.
-    if (!stored) throw error;
+    // Nobody signed in: the 401 is the answer. Or the session ended while storage answered.
+    if (!stored || !stillCurrent()) throw error;
 
-    // A refresh under way is joined, even by a request sent with an older token:
-    // the current one may be the token that refresh replaces.
+    // A refresh of this session under way is joined, even by a request sent
+    // with an older token: the current one may be the token that refresh replaces.
     const sentWith = AxiosHeaders.from(config.headers).get('Authorization');
     const current = deps.currentToken();
     let token: string;
-    if (refreshing) token = await refreshing;
+    if (refreshing?.generation === generation) token = await refreshing.token;
     else if (current && sentWith !== current) token = current;
-    else token = await sharedRefresh();
+    else token = await sharedRefresh(generation);
 
     return deps.client.request({
       ...config,

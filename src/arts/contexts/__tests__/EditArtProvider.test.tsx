@@ -55,10 +55,11 @@ function Tree({
 }
 
 let queryClient: QueryClient;
-async function mount(user: UserRecord | undefined = ANA) {
+/** Mounts the provider for a signed-in user, or for nobody (null). */
+async function mount(user: UserRecord | null = ANA) {
   queryClient = testQueryClient();
   const view = await render(
-    <Tree user={user} queryClient={queryClient}>
+    <Tree user={user ?? undefined} queryClient={queryClient}>
       <Reader />
     </Tree>,
   );
@@ -150,6 +151,17 @@ describe('the campaign list', () => {
   });
 });
 
+it('asks for no campaigns while nobody is signed in, and fetches them at sign-in', async () => {
+  const rerender = await mount(null);
+  await settle(queryClient);
+  expect(listRequests()).toEqual([]);
+  expect(editArt.isLoadingCampaign).toBe(false);
+
+  await rerender(ANA);
+  await waitFor(() => expect(editArt.campaigns).toHaveLength(2));
+  expect(listRequests()).toHaveLength(1);
+});
+
 describe('the campaign at hand', () => {
   it('holds a campaign’s arts, or its listing when it has none', async () => {
     await mount();
@@ -210,33 +222,43 @@ describe('signing out', () => {
     await waitFor(() => expect(names(editArt.campaigns)).toEqual(['Empório em Festa']));
   });
 
-  it('drops an answer for the previous account that arrives after the sign-out', async () => {
-    await deliverArts();
-    const rerender = await mount();
-    await waitFor(() => expect(editArt.campaigns).toHaveLength(2));
-    const release = server().router.hold('GET', ARTS);
-    let pending!: Promise<void>;
-    await act(async () => {
-      pending = editArt.refreshCampaigns(501);
-    });
-    await rerender(undefined);
-    await act(async () => {
-      release();
-      await pending;
-    });
-    expect(editArt.campaign).toEqual([]);
-  });
+  it.each([
+    ['refreshCampaigns', ARTS, () => editArt.refreshCampaigns(501)],
+    ['updateCampaignID', LIST, () => editArt.updateCampaignID(501)],
+    [
+      'updateCampaignContext',
+      ARTS,
+      () => editArt.updateCampaignContext({ id_tabloide_digital: 501 } as never),
+    ],
+  ])(
+    'drops an answer to %s for the previous account that arrives after the sign-out',
+    async (_name, path, operation) => {
+      await deliverArts();
+      const rerender = await mount();
+      await waitFor(() => expect(editArt.campaigns).toHaveLength(2));
+      const release = server().router.hold('GET', path);
+      let pending!: Promise<void>;
+      await act(async () => {
+        pending = operation();
+      });
+      await rerender(undefined);
+      await act(async () => {
+        release();
+        await pending;
+      });
+      expect(editArt.campaign).toEqual([]);
+    },
+  );
 
-  it('takes no list fetched between the sign-out and the next sign-in', async () => {
+  it('asks for nothing between the sign-out and the next sign-in', async () => {
     const rerender = await mount();
     await waitFor(() => expect(editArt.campaigns).toHaveLength(2));
     await rerender(undefined);
-    // The client still carries the old token: a refetch now (a window focus) answers for the old account.
-    server().state.offers.campaigns.splice(1, 1);
+    const fetched = listRequests().length;
+    // A refetch now (a window focus) would go out with no session.
     await act(async () => queryClient.refetchQueries({ queryKey: ['campaigns'] }));
-    // The provider has heard that answer before anyone signs in again.
     await settle(queryClient);
-    expect(queryClient.getQueryData<CampaignRecord[]>(['campaigns'])).toHaveLength(1);
+    expect(listRequests()).toHaveLength(fetched);
     expect(editArt.campaigns).toEqual([]);
 
     server().router.override('GET', LIST, () => ({ status: 503, json: {} }));

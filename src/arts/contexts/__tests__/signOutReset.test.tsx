@@ -29,10 +29,16 @@ const names = () => editArt.campaigns.map((campaign) => campaign.nome_tabloide);
 
 beforeEach(() => freshDevice());
 
-it('fetches the campaigns at start, before anyone signs in', async () => {
+it('asks for no campaigns before anyone signs in, and for the account’s own once someone does', async () => {
   await renderWithProviders(<Probe />);
-  await waitFor(() => expect(server().requests.some((request) => request.path === LIST)).toBe(true));
-  expect(server().requests.find((request) => request.path === LIST)?.headers.authorization).toBeUndefined();
+  await waitFor(() => expect(auth.loading).toBe(false));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(server().requests.filter((request) => request.path === LIST)).toEqual([]);
+
+  await act(() => auth.signIn({ email: DEMO_ACCOUNT.email, password: DEMO_ACCOUNT.password }));
+  await waitFor(() => expect(names()).toEqual(['Ofertas da Semana', 'Festival de Carnes']));
+  const lists = server().requests.filter((request) => request.path === LIST);
+  expect(lists.map((request) => request.headers.authorization)).toEqual([auth.token]);
 });
 
 it('leaves nothing of one account in the editing contexts for the next one on the phone', async () => {
