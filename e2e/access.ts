@@ -137,6 +137,9 @@ export function textProblems(page: Page, within = 'body'): Promise<string[]> {
         const a = texts[i];
         const b = texts[j];
         if (a.contains(b) || b.contains(a)) continue;
+        // The toast is drawn over the screen on purpose.
+        if (Boolean(a.closest('[data-testid="toast"]')) !== Boolean(b.closest('[data-testid="toast"]')))
+          continue;
         const ra = inked[i];
         const rb = inked[j];
         const across = Math.min(ra.right, rb.right) - Math.max(ra.left, rb.left);

@@ -70,8 +70,29 @@ async function signedOutTour(page: Page, server: StandInServer, visit: Visit) {
   await visit('ResetPassword', () => reset.getByText('Salvar', { exact: true }));
 }
 
+/** The longest message the app shows in a toast, and the bar it must stay within. */
+async function failedSuggestionToast(page: Page, server: StandInServer, visit: Visit) {
+  server.router.override('POST', /\/suggestion$/, () => ({ status: 503, json: { message: 'down' } }));
+  await page.getByTestId('suggestion-input').fill('Ideia');
+  await page.getByTestId('send-suggestion').click();
+  const message = page.getByTestId('toast-message');
+  await message.filter({ hasText: 'Não foi possível enviar sua sugestão' }).waitFor();
+  await visit('Help with a toast');
+  const outside = await message.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const text = range.getBoundingClientRect();
+    let bar = element.parentElement!;
+    while (getComputedStyle(bar).backgroundColor === 'rgba(0, 0, 0, 0)') bar = bar.parentElement!;
+    const box = bar.getBoundingClientRect();
+    return Math.max(0, box.top - text.top, text.bottom - box.bottom);
+  });
+  expect({ toastTextOutsideItsBar: outside }).toEqual({ toastTextOutsideItsBar: 0 });
+  server.router.clearOverrides();
+}
+
 /** The signed-in screens: the editor, the screens its links open, the camera and the delivery sheet. */
-async function signedInTour(page: Page, visit: Visit) {
+async function signedInTour(page: Page, server: StandInServer, visit: Visit) {
   await page.goto('/');
   await signInWith(page, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
   const frame = await editorFrame(page);
@@ -91,6 +112,7 @@ async function signedInTour(page: Page, visit: Visit) {
     await openFromEditor(page, link);
     await page.getByText(primary, { exact: true }).last().waitFor();
     await visit(name, () => page.getByText(primary, { exact: true }).last());
+    if (name === 'Help') await failedSuggestionToast(page, server, visit);
     await back(page);
     await page.getByText(primary, { exact: true }).waitFor({ state: 'detached' });
   }
@@ -166,8 +188,8 @@ describe('every screen for a screen reader and a thumb', () => {
   });
 
   it('does the same on the signed-in screens, the camera and the delivery sheet', async () => {
-    const { page } = journey();
-    await signedInTour(page, visit(page));
+    const { page, server } = journey();
+    await signedInTour(page, server, visit(page));
     expect(await page.title()).toBe('Promivo');
   });
 
@@ -181,8 +203,10 @@ describe('every screen for a screen reader and a thumb', () => {
 const PART_COLOURS = [
   // The field messages' red (the kit's red30) on white.
   '#FC3D2F on #FFFFFF',
+  // The toasts' white message on the error variant's red40 (the journeys show no other toast).
+  '#FFFFFF on #FD7267',
   // The delivery sheet's grey subtitle, drawn by the sheet itself (reported to its owners).
-  'delivery sheet: "Artes Selecionadas" #8A8A8A on #FFFFFF',
+  '"Artes Selecionadas" #8A8A8A on #FFFFFF',
 ];
 
 describe('every screen with the browser’s text twice as large', () => {
@@ -221,7 +245,7 @@ describe('every screen with the browser’s text twice as large', () => {
       server.reset();
       await context.clearCookies();
       await page.evaluate(() => localStorage.clear());
-      await signedInTour(page, visit);
+      await signedInTour(page, server, visit);
       await page.evaluate(() => localStorage.clear());
       await retryTour(page, server, visit);
     } finally {

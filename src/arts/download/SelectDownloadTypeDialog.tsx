@@ -94,7 +94,7 @@ export function SelectDownloadTypeDialog({
               onPress={() => setChosen(option.slug)}
             >
               <Text style={styles.optionName}>{option.name}</Text>
-              {selected ? <Feather name="check" size={20} color={colors.secondary} /> : null}
+              {selected ? <Feather aria-hidden name="check" size={20} color={colors.secondary} /> : null}
             </TouchableOpacity>
           );
         })}

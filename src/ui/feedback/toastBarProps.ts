@@ -19,7 +19,9 @@ export function toastBarProps(message: string, options: ToastOptions, visible: b
     testID: 'toast',
     position: 'top',
     style: {
-      height: heightPercentageToDP('10%'),
+      // A tenth of the window as drawn; a long message in the phone's larger text makes it taller
+      // rather than spill out of it.
+      minHeight: heightPercentageToDP('10%'),
       width: widthPercentageToDP('96%'),
       borderRadius: BORDER_RADIUS,
     },
