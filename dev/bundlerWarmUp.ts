@@ -160,7 +160,8 @@ export function warmUpBundler(
         continue;
       }
       try {
-        set({ phase: 'bundling' });
+        // After a failure the reason stays up until the next build reports progress.
+        if (progress.phase !== 'failed') set({ phase: 'bundling' });
         let problem: string | undefined;
         for (const script of pageScripts(page)) {
           const result = await build(script);

@@ -20,9 +20,13 @@ const bundler = process.argv.find((arg) => arg.startsWith('--bundler='))?.slice(
 startStandInServer({ port, listenAddress, publicOrigin, log: true }).then((server) => {
   if (webBuild) server.router.add('GET', /^\//, staticFiles(webBuild));
   else if (bundler) {
+    let told: string | undefined;
     const warmUp = serveDevApp(server, bundler, {
       onChange: ({ phase, problem }) => {
-        if (phase === 'failed') console.log(`the bundler could not build the app: ${problem}`);
+        // The bundler tries again every few seconds: say each reason once.
+        if (phase === 'failed' && problem !== told)
+          console.log(`the bundler could not build the app: ${problem}`);
+        told = phase === 'failed' ? problem : undefined;
       },
     });
     console.log(`preparing the app: ${server.origin}/ shows the bundler's progress until it is ready`);
