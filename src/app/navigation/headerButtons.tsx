@@ -8,6 +8,8 @@ import { touchArea } from '@/ui/touch/touchArea';
 
 // The chevron glyph draws a box of 30 × 33; the pill is 36 high at its narrowest.
 const chevronArea = touchArea({ width: 30, height: 33, margins: { marginLeft: Spacings.s2 } });
+// On the phones the chevron keeps its wider slop, 20 all round; the browser takes the frame.
+const CHEVRON_SLOP = { top: 20, bottom: 20, left: 20, right: 20 };
 const voltarArea = touchArea({ height: 36, margins: { marginLeft: 5 } });
 
 /** The white chevron that carries a stack's back action. */
@@ -17,7 +19,7 @@ export function ChevronBackButton({ onPress }: { onPress?: () => void }) {
       accessibilityRole="button"
       accessibilityLabel="Voltar"
       onPress={onPress}
-      hitSlop={chevronArea.hitSlop}
+      hitSlop={chevronArea.hitSlop ? CHEVRON_SLOP : undefined}
       style={[styles.chevron, chevronArea.style]}
     >
       <Feather name="chevron-left" size={30} color="#fff" />
