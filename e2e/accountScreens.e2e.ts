@@ -68,7 +68,8 @@ async function expectTidy(page: Page, name: string, state: string, shape: FormSh
 
 describe('account screens as drawn in the browser', () => {
   it('sign-in: empty, refused with its messages, busy under the loader, and the e-mail kept after a wrong password', async () => {
-    const { page, server, open } = journey();
+    const { page, server, open, provoke } = journey();
+    provoke({ path: LOGIN, status: 401 });
     await open('/');
     const signIn = await settled(page, 'SignIn');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('pt-BR');

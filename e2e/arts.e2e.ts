@@ -29,15 +29,16 @@ async function until<T>(read: () => T | undefined, what: string): Promise<T> {
 }
 
 describe('art delivery', () => {
-  it('fetches the campaigns at start and again for the account that signs in', async () => {
+  it('asks for no campaigns before sign-in, and for the account’s own once it signs in', async () => {
     const { page, open, server } = journey();
     await open('/');
-    await until(() => server.requests.find((request) => request.path === CAMPAIGNS), 'the start fetch');
+    await page.getByTestId('screen-SignIn').waitFor();
     await signInWith(page, QUOTED_ACCOUNT.email, QUOTED_ACCOUNT.password);
     const signedIn = await until(
-      () => server.requests.find((request) => request.path === CAMPAIGNS && request.headers.authorization),
+      () => server.requests.find((request) => request.path === CAMPAIGNS),
       'the signed-in fetch',
     );
+    expect(signedIn.headers.authorization).toBeTruthy();
     expect(signedIn.query.has('id_tabloide')).toBe(false);
   });
 

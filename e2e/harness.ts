@@ -31,10 +31,42 @@ export type Journey = {
   page: Page;
   /** Opens the app at a path of its origin. */
   open(path?: string): Promise<void>;
+  /**
+   * Names the refusals this test provokes on purpose (a wrong password, a
+   * back end told to fail): the browser's note of them is no error, and a 401
+   * among them is no request sent without a session.
+   */
+  provoke(...refusals: Refusal[]): void;
 };
 
-// The browser's own note of an answer with an error status: journeys provoke those on purpose.
-const REFUSED_REQUEST = /^Failed to load resource: the server responded with a status of \d+/;
+/** A path of the stand-in server (exact, or a pattern) and, when it matters, the status it answers. */
+export type Refusal = { path: string | RegExp; status?: number };
+
+// The browser's own note of an answer with an error status.
+const REFUSED_REQUEST = /^Failed to load resource: the server responded with a status of (\d+)/;
+
+function pathOf(address: string): string {
+  try {
+    return new URL(address).pathname;
+  } catch {
+    return address;
+  }
+}
+
+function provokedBy(refusals: Refusal[], address: string, status: number): boolean {
+  const path = pathOf(address);
+  return refusals.some(
+    (refusal) =>
+      (refusal.status === undefined || refusal.status === status) &&
+      (typeof refusal.path === 'string' ? refusal.path === path : refusal.path.test(path)),
+  );
+}
+
+// A 401 to a request without the session's token: something that needs a
+// session went out before sign-in or after sign-out.
+function sentWithoutSession(authorization: string | undefined): boolean {
+  return !authorization || authorization === 'null';
+}
 
 /**
  * Starts the server and a browser for the test file, and a fresh browser
@@ -47,6 +79,8 @@ export function journeyForThisFile({ failOnConsoleErrors = false } = {}): () => 
   let context: BrowserContext | undefined;
   let page: Page | undefined;
   let consoleErrors: string[] = [];
+  let withoutSession: string[] = [];
+  let provoked: Refusal[] = [];
 
   beforeAll(async () => {
     server = await startStandInServer({ port: E2E_PORT });
@@ -71,19 +105,31 @@ export function journeyForThisFile({ failOnConsoleErrors = false } = {}): () => 
     context = await browser!.newContext({ viewport: { width: 390, height: 844 }, baseURL: E2E_ORIGIN });
     page = await context.newPage();
     consoleErrors = [];
+    withoutSession = [];
+    provoked = [];
     page.on('pageerror', (error) => {
       console.warn('page error:', error.message);
       consoleErrors.push(`page error: ${error.message}`);
     });
     page.on('console', (message) => {
-      if (message.type() === 'error' && !REFUSED_REQUEST.test(message.text())) {
-        consoleErrors.push(message.text());
+      if (message.type() !== 'error') return;
+      const refused = REFUSED_REQUEST.exec(message.text());
+      // The note names the refused address in its location only.
+      const address = message.location().url;
+      if (refused && provokedBy(provoked, address, Number(refused[1]))) return;
+      consoleErrors.push(refused ? `${message.text()}: ${pathOf(address)}` : message.text());
+    });
+    page.on('response', (response) => {
+      if (response.status() !== 401 || provokedBy(provoked, response.url(), 401)) return;
+      if (sentWithoutSession(response.request().headers().authorization)) {
+        withoutSession.push(`${response.request().method()} ${pathOf(response.url())}`);
       }
     });
   });
 
   afterEach(async () => {
     await context?.close();
+    expect({ refusedWithoutSession: withoutSession }).toEqual({ refusedWithoutSession: [] });
     if (failOnConsoleErrors) expect(consoleErrors).toEqual([]);
   });
 
@@ -101,6 +147,9 @@ export function journeyForThisFile({ failOnConsoleErrors = false } = {}): () => 
       page,
       async open(path = '/') {
         await page!.goto(path);
+      },
+      provoke(...refusals: Refusal[]) {
+        provoked.push(...refusals);
       },
     };
   };

@@ -17,7 +17,8 @@ describe('signing in', () => {
   });
 
   it('refuses a wrong password with the toast and shows the form again as typed', async () => {
-    const { page, server, open } = journey();
+    const { page, server, open, provoke } = journey();
+    provoke({ path: LOGIN, status: 401 });
     await open('/');
     await signInWith(page, DEMO_ACCOUNT.email, 'senha-errada');
     await expect(toast(page).textContent()).resolves.toBe('E-mail ou senha são inválidos');

@@ -46,7 +46,8 @@ describe('creating an account', () => {
   });
 
   it('shows "Erro ao criar conta" for an e-mail already registered and keeps what was typed', async () => {
-    const { page, server, open } = journey();
+    const { page, server, open, provoke } = journey();
+    provoke({ path: CREATE, status: 409 });
     await open('/');
     const signUp = await fillSignUp(page, DEMO_ACCOUNT.email);
     await signUp.getByTestId('sign-up-button').click();
