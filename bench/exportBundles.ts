@@ -1,6 +1,6 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, rmSync, statSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { basename, join, relative, resolve } from 'node:path';
 
 import { e2eBuildSettings } from '../e2e/webBuild';
 
@@ -58,4 +58,12 @@ export function scriptsOf(outputDir: string, platform: Platform): { file: string
 /** Metro names the entry bundle after the entry file ("index-<hash>"); split chunks get other names. */
 export function isEntry(file: string): boolean {
   return /[\\/]index-[0-9a-f]+\.(js|hbc)$/.test(file);
+}
+
+/** The scripts a browser loads before the app starts: those the page names, in its order. */
+export function initialWebScripts(outputDir: string): { file: string; bytes: number }[] {
+  const page = readFileSync(join(outputDir, 'index.html'), 'utf8');
+  const named = [...page.matchAll(/<script[^>]+src="[^"]*\/([^/"]+\.js)"/g)].map((match) => match[1]);
+  const scripts = scriptsOf(outputDir, 'web');
+  return named.flatMap((name) => scripts.filter((script) => basename(script.file) === name));
 }

@@ -6,12 +6,13 @@
  *
  *   npm run bench:weight
  */
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
 import {
   exportProject,
   FIXTURE_ROOT,
+  initialWebScripts,
   OUTPUT_ROOT,
   REPO_ROOT,
   scriptsOf,
@@ -27,14 +28,6 @@ const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
 const kb = (bytes: number) => `${(bytes / 1e3).toFixed(0)} KB`;
 const ratio = (app: number, bare: number) => `${(app / bare).toFixed(1)} ×`;
 const sum = (files: { bytes: number }[]) => files.reduce((total, file) => total + file.bytes, 0);
-
-/** The scripts a browser loads before the app starts: those the page names, in its order. */
-function initialWebScripts(outputDir: string) {
-  const page = readFileSync(join(outputDir, 'index.html'), 'utf8');
-  const named = [...page.matchAll(/<script[^>]+src="[^"]*\/([^/"]+\.js)"/g)].map((match) => match[1]);
-  const scripts = scriptsOf(outputDir, 'web');
-  return named.flatMap((name) => scripts.filter((script) => basename(script.file) === name));
-}
 
 function row(label: string, app: number, bare: number) {
   console.log(

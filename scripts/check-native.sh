@@ -3,7 +3,8 @@
 #  0. the libraries' fixes in patches/ are in the installed libraries (scripts/check-patches.mjs);
 #  1. `expo prebuild` for both platforms, then the entries the app needs in the
 #     generated manifest, Info.plist and Podfile (scripts/check-native-config.mjs);
-#  2. release bundles in Hermes bytecode for Android and iOS, with their sizes;
+#  2. release bundles in Hermes bytecode for Android and iOS, with their sizes,
+#     and the weight budget of Android and the browser's first load (bench/budget.ts);
 #  3. two release builds in a row with different settings and no cache clearing:
 #     each bundle must carry its own addresses.
 # The worktree's android/ and ios/ are never touched.
@@ -99,6 +100,9 @@ for platform in android ios; do
   awk -v p="$platform" -v b="$(wc -c <"$bundle")" -v f="$(basename "$bundle")" \
     'BEGIN { printf "%-8s %8.2f MB  %s\n", p, b / 1048576, f }'
 done
+
+echo "== weight budget (bench/budget.ts)"
+npx tsx bench/budget.ts "$scratch/android" "$scratch/web-one"
 
 echo "== settings carried by each build"
 for pair in one:two two:one; do
