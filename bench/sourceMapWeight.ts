@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 
-import { decodeMappings } from '../bundler/sourceMapMappings';
+import { decode as decodeMappings } from '@jridgewell/sourcemap-codec';
 
 type SourceMap = { sources: string[]; mappings: string };
 

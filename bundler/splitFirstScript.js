@@ -6,7 +6,7 @@
 
 const { createHash } = require('node:crypto');
 
-const { decodeMappings, encodeMappings } = require('./sourceMapMappings');
+const { decode: decodeMappings, encode: encodeMappings } = require('@jridgewell/sourcemap-codec');
 
 const MODULE_START = '__d(function';
 const TRAILER = /^\/\/# (sourceMappingURL|debugId)=/;

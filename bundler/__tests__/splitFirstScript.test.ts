@@ -1,4 +1,9 @@
-import { decodeMappings, encodeMappings } from '../sourceMapMappings';
+import {
+  decode as decodeMappings,
+  encode as encodeMappings,
+  type SourceMapMappings,
+} from '@jridgewell/sourcemap-codec';
+
 import { splitFirstScript } from '../splitFirstScript';
 
 const HINT = '//# allFunctionsCalledOnLoad';
@@ -26,7 +31,7 @@ function exportOf(moduleCount: number, moduleBytes: number): Artifact[] {
     '__r(0);',
   ];
   // Line 0 (the hint) has no mapping; line n > 0 maps column 0 to source n, line n, and column 5 to line n + 1.
-  const mappingLines = code.map((_, line) =>
+  const mappingLines: SourceMapMappings = code.map((_, line) =>
     line === 0
       ? []
       : [
@@ -136,7 +141,7 @@ describe('splitting the first script', () => {
   });
 
   it('reads back the mappings it writes', () => {
-    const lines = [
+    const lines: SourceMapMappings = [
       [],
       [[0, 0, 0, 0]],
       [

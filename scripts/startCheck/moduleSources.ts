@@ -5,7 +5,7 @@
  */
 import { readFileSync } from 'node:fs';
 
-import { decodeMappings } from '../../bundler/sourceMapMappings';
+import { decode as decodeMappings } from '@jridgewell/sourcemap-codec';
 
 const DEFINE = /^__d\(.*,(\d+),\[[\d,]*\]\);?$/;
 
@@ -17,7 +17,7 @@ export function moduleSources(bundleFile: string, mapFile: string): Map<number, 
   lines.forEach((line, index) => {
     const id = DEFINE.exec(line)?.[1];
     const segment = mappings[index]?.find((part) => part.length >= 4);
-    if (id !== undefined && segment) sources.set(Number(id), map.sources[segment[1]]);
+    if (id !== undefined && segment) sources.set(Number(id), map.sources[segment[1] as number]);
   });
   return sources;
 }
