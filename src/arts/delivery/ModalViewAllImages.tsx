@@ -267,7 +267,8 @@ const styles = StyleSheet.create({
     marginBottom: 8,
     fontFamily: fonts.MontserratMedium,
     fontSize: 13,
-    color: '#8A8A8A',
+    // The grey of the subtitle, dark enough to read (5.1 : 1 on white).
+    color: '#6E6E6E',
   },
   // Never taller than the room the header and footer leave; the rest scrolls.
   list: { flexGrow: 0, flexShrink: 1 },

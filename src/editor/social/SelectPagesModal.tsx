@@ -205,7 +205,8 @@ export const SelectPagesModal = forwardRef<SelectPagesModalHandle, SelectPagesMo
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 30 },
   title: { fontFamily: fonts.MontserratMedium, fontSize: 18, color: colors.titleBlack },
-  subtitle: { marginTop: 6, fontSize: 13, color: '#8A8A8A' },
+  // A grey that reads on white (5.1 : 1).
+  subtitle: { marginTop: 6, fontSize: 13, color: '#6E6E6E' },
   link: { marginTop: 6, fontSize: 13, color: colors.secondary, textDecorationLine: 'underline' },
   list: { marginVertical: 16 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
