@@ -2,9 +2,10 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// Logs never carry a session secret or the user record.
+// Logs never carry a session secret or the user record (src/log redacts what
+// it is given; naming one at the call site is still refused).
 const SECRET_IN_LOG = [
-  'CallExpression[callee.object.name="console"]',
+  'CallExpression[callee.object.name=/^(console|log)$/]',
   ':has(Identifier[name=/^(token|refresh_token|refreshToken|accessToken|access_token|password|user|userText|session)$/])',
 ].join('');
 
@@ -104,6 +105,18 @@ module.exports = defineConfig([
   ...importZone('src', [...SRC_IMPORT_PATTERNS, NO_APP_SHELL]),
   ...importZone('src/app', SRC_IMPORT_PATTERNS),
   ...importZone('src/ui', [...SRC_IMPORT_PATTERNS, NO_APP_SHELL, NO_SESSION]),
+  {
+    // One log: src/log writes to the console, nothing else in src/ does.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/log/**', '**/__tests__/**'],
+    rules: { 'no-console': 'error' },
+  },
+  {
+    // Folders whose lines still go to the console directly, until they move to src/log.
+    files: ['src/arts/**', 'src/editor/**', 'src/platform/**', 'src/ui/**'],
+    ignores: ['**/__tests__/**'],
+    rules: { 'no-console': 'warn' },
+  },
   {
     // jest.mock factories run before imports, so they can only require.
     files: ['**/__tests__/**/*.{ts,tsx}', 'jest/**/*.{ts,tsx}'],

@@ -1,6 +1,8 @@
 import type * as Updates from 'expo-updates';
 import type { AppStateStatus } from 'react-native';
 
+import { log } from '@/log';
+
 /**
  * Over-the-air updates: look for a newer script package once at every start
  * and download what is found. A downloaded package takes effect at the next
@@ -61,7 +63,7 @@ export function createUpdatePolicy({
       leftAt = undefined;
       if (downloaded && idle && away >= UPDATE_POLICY.minimumBackgroundDuration * 1000) {
         subscription.remove();
-        updates.reloadAsync().catch((error: unknown) => console.warn('update not applied', String(error)));
+        updates.reloadAsync().catch((error: unknown) => log.warn('update not applied', String(error)));
       }
     });
 
@@ -72,6 +74,6 @@ export function createUpdatePolicy({
         const fetched = await updates.fetchUpdateAsync();
         if (fetched.isNew) downloaded = true;
       })
-      .catch((error: unknown) => console.warn('update check failed', String(error)));
+      .catch((error: unknown) => log.warn('update check failed', String(error)));
   };
 }

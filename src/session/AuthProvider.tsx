@@ -10,6 +10,8 @@ import {
   type ReactNode,
 } from 'react';
 
+import { log } from '@/log';
+
 import { clearAuthorizationHeader, setAuthorizationHeader } from './apiClient';
 import { RESTORE_TIMEOUT_MS, withTimeout } from './http/timeouts';
 import { sessionGeneration, startSessionGeneration } from './sessionGeneration';
@@ -45,7 +47,7 @@ function parsePermissions(text: string | null | undefined): unknown {
   try {
     return JSON.parse(text);
   } catch {
-    console.warn('stored permissions are unreadable; restoring without them');
+    log.warn('stored permissions are unreadable; restoring without them');
     return null;
   }
 }
@@ -72,7 +74,7 @@ export async function loadStoredSession(): Promise<SessionRecord | undefined> {
   try {
     user = JSON.parse(userText) as UserRecord;
   } catch {
-    console.warn('stored user is unreadable; starting signed out');
+    log.warn('stored user is unreadable; starting signed out');
     return undefined;
   }
   if (typeof user !== 'object' || user === null) return undefined;
@@ -103,7 +105,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           setSession(restored);
         }
       } catch (error) {
-        console.warn('stored session could not be read', String(error));
+        log.warn('stored session could not be read', String(error));
       } finally {
         if (!cancelled) setLoading(false);
       }
@@ -127,7 +129,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     try {
       await queueSessionWrite(() => removeEntries(SESSION_ENTRIES));
     } catch (error) {
-      console.warn('stored session could not be removed', String(error));
+      log.warn('stored session could not be removed', String(error));
     }
   }, []);
   // Cleared once the signed-in screens are gone: a query still observed would fetch again at once.

@@ -1,5 +1,6 @@
 import { useCallback, useMemo, type Dispatch, type SetStateAction } from 'react';
 
+import { log } from '@/log';
 import { useToast } from '@/ui/feedback/ToastProvider';
 
 import { deleteCompanyService, signInService, signInSocialService } from './accountServices';
@@ -87,7 +88,7 @@ export function useSignInOperations({
           });
         } catch (error) {
           await removeEntries(SESSION_KEYS).catch((removal: unknown) =>
-            console.warn('half-written session could not be removed', String(removal)),
+            log.warn('half-written session could not be removed', String(removal)),
           );
           throw error;
         }
@@ -117,7 +118,7 @@ export function useSignInOperations({
         setLoading(false);
       } catch (error) {
         setLoading(false);
-        console.warn('sign-in failed:', reason(error));
+        log.warn('sign-in failed:', reason(error));
         void show(SIGN_IN_FAILED, { variant: 'error' });
       }
     },
@@ -136,7 +137,7 @@ export function useSignInOperations({
         setLoading(false);
       } catch (error) {
         setLoading(false);
-        console.warn('social sign-in failed:', reason(error));
+        log.warn('social sign-in failed:', reason(error));
         void show(SIGN_IN_FAILED, { variant: 'error' });
       }
     },

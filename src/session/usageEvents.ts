@@ -4,6 +4,7 @@ import * as Application from 'expo-application';
 import { randomUUID } from 'expo-crypto';
 import { Platform } from 'react-native';
 
+import { log } from '@/log';
 import { analytics } from '@/platform/analytics';
 import { facebookSdk } from '@/platform/facebook';
 import type { EventParams } from '@/platform/types';
@@ -64,7 +65,7 @@ export async function eventPush(event_name: string, params: EventParams = {}): P
   try {
     user = parseUser(await readEntry(STORAGE_KEYS.user));
   } catch (error) {
-    console.warn('usage event dropped: stored user unreadable', event_name, String(error));
+    log.warn('usage event dropped: stored user unreadable', event_name, String(error));
     return;
   }
 
@@ -85,7 +86,7 @@ export async function eventPush(event_name: string, params: EventParams = {}): P
       device_version: Platform.Version ?? '',
     };
   } catch (error) {
-    console.warn('usage event dropped', event_name, String(error));
+    log.warn('usage event dropped', event_name, String(error));
     return;
   }
 

@@ -1,3 +1,5 @@
+import { log } from '@/log';
+
 import { joinPath, MAIN_API_URL } from '../constants';
 import { readEntry, STORAGE_KEYS } from '../sessionStorage';
 
@@ -29,6 +31,6 @@ export async function logError({ dataError }: { dataError: ErrorRecord }): Promi
       { headers: { Authorization: stored ?? 'null' } },
     );
   } catch (error) {
-    console.warn('error log not sent', String(error));
+    log.warn('error log not sent', String(error));
   }
 }

@@ -1,6 +1,8 @@
 import { isAxiosError } from 'axios';
 import { jwtDecode } from 'jwt-decode';
 
+import { log } from '@/log';
+
 import { API_ENV, BACKOFFICE_API_URL, joinPath } from '../constants';
 import { sessionGeneration } from '../sessionGeneration';
 import { readEntry, removeEntries, SESSION_KEYS, STORAGE_KEYS, writeEntries } from '../sessionStorage';
@@ -75,7 +77,7 @@ export async function refreshTokenService(): Promise<string> {
     if (isAxiosError(error) && error.response?.status === 401) {
       await queueSessionWrite(async () => {
         if (stillCurrent()) await removeEntries(SESSION_KEYS);
-      }).catch((removal: unknown) => console.warn('refused session could not be removed', String(removal)));
+      }).catch((removal: unknown) => log.warn('refused session could not be removed', String(removal)));
     }
     throw error;
   }
