@@ -4,7 +4,6 @@ import { savedPhotos } from '@test/cameraRollStandIn';
 import { pretendAndroid, pretendIos, restorePlatform } from '@test/devicePlatform';
 import { standInServerForThisFile } from '@test/standInServer';
 
-
 import { endAllDeliveries, PICTURE_DOWNLOAD_TIMEOUT_MS } from '../deliveryRun';
 import { downloadArtsToGallery, galleryStem } from '../galleryDelivery';
 import { galleryFileStem } from '../saveImageToGallery';
