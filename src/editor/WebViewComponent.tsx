@@ -1,12 +1,7 @@
 import { useFocusEffect, useLinkTo } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { BackHandler, Image, Linking, StyleSheet, View } from 'react-native';
 
-import {
-  deliverPageFile,
-  PAGE_FILE_FAILED_MESSAGE,
-  TOO_LARGE_MESSAGE,
-} from '@/arts/delivery/pageFileDelivery';
 import { appLinkPath } from '@/navigation/linkPaths';
 import { KeyboardAvoidingArea } from '@/platform/keyboard';
 import type { EditorWebViewHandle } from '@/platform/types';
@@ -14,14 +9,15 @@ import { EditorWebView, type WebViewProps } from '@/platform/webView';
 import { useAuth } from '@/session/AuthProvider';
 import { redactAddress } from '@/session/http/redactAddress';
 import { assetsGroup } from '@/ui/designSystem/assetsGroup';
-import { useToast } from '@/ui/feedback/ToastProvider';
 
 import { useAudioRecording } from './audio/useAudioRecording';
-import { EDITOR_ORIGIN, EDITOR_PAGE_URL, isEditorAddress } from './bridge/editorOrigin';
-import { createMessageHandler, type BridgeEvent } from './bridge/messageHandler';
+import { EDITOR_PAGE_URL, isEditorAddress } from './bridge/editorOrigin';
+import { createMessageHandler } from './bridge/messageHandler';
 import { deliveryCampaignId, type DeliveredArt } from './bridge/saveImageMapping';
+import { useBridgeActions } from './bridge/useBridgeActions';
 import { useSessionHandOver } from './bridge/useSessionHandOver';
 import { DeliverySheetSlot, type DeliverySheetHandle } from './DeliverySheetSlot';
+import { EDITOR_WEB_VIEW_SETTINGS } from './editorWebViewSettings';
 import { EditorRetryView } from './load/EditorRetryView';
 import { useEditorLoad } from './load/useEditorLoad';
 import { decideNavigation, frameOf, isOutsideAddress, openOutside } from './navigation/navigationPolicy';
@@ -50,7 +46,6 @@ function loggable<T extends { url?: unknown }>(event: T): T {
  */
 export function WebViewComponent() {
   const { signOut } = useAuth();
-  const toast = useToast();
   const linkTo = useLinkTo();
   const webView = useRef<EditorWebViewHandle | null>(null);
   const [loading, setLoading] = useState(false);
@@ -121,25 +116,18 @@ export function WebViewComponent() {
     reloadEditor();
   }, [reloadEditor]);
 
-  const onMessage = useCallback(
-    (event: BridgeEvent) =>
-      createMessageHandler({
-        startRecording: () => recording.start(),
-        stopRecording: () => recording.stop(),
-        deliverImages(delivered) {
-          setImages(delivered);
-          delivery.current?.open();
-        },
-        linkSocialNetwork: linking.linkSocialNetwork,
-        receivePageFile: (file) => void deliverPageFile(file, toast.show),
-        refusePageFile: (reason) =>
-          void toast.show(reason === 'too-large' ? TOO_LARGE_MESSAGE : PAGE_FILE_FAILED_MESSAGE, {
-            variant: 'error',
-          }),
-        openLink: openElsewhere,
-      })(event),
-    [recording, linking.linkSocialNetwork, openElsewhere, toast],
-  );
+  const deliverImages = useCallback((delivered: DeliveredArt[]) => {
+    setImages(delivered);
+    delivery.current?.open();
+  }, []);
+  const actions = useBridgeActions({
+    recording,
+    deliverImages,
+    linkSocialNetwork: linking.linkSocialNetwork,
+    openLink: openElsewhere,
+  });
+  // Built again only when an action changes, not for each message.
+  const onMessage = useMemo(() => createMessageHandler(actions), [actions]);
 
   const onNavigationStateChange = useCallback(
     (event: NavigationEvent) => {
@@ -188,36 +176,9 @@ export function WebViewComponent() {
           ref={webView}
           testID="editor-web-view"
           style={styles.webView}
-          source={{ uri: EDITOR_PAGE_URL }}
+          {...EDITOR_WEB_VIEW_SETTINGS}
           injectedJavaScript={handOver.script}
-          javaScriptEnabled
-          domStorageEnabled
-          // Every address reaches the handler below, which decides; the library's
-          // own list would hand the others to the phone unasked (and log them whole).
-          originWhitelist={['*']}
           onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
-          // Camera and microphone: the editor's page gets them, every other page is refused
-          // (iOS compares the page's host; Android, patched, the request's origin with this one).
-          mediaCapturePermissionGrantType="grantIfSameHostElseDeny"
-          mediaCaptureOrigin={EDITOR_ORIGIN}
-          // Pictures over plain HTTP may show; scripts and frames over it never load.
-          mixedContentMode="compatibility"
-          allowFileAccess={false}
-          allowFileAccessFromFileURLs={false}
-          allowUniversalAccessFromFileURLs={false}
-          mediaPlaybackRequiresUserAction
-          allowsInlineMediaPlayback
-          allowsFullscreenVideo
-          keyboardDisplayRequiresUserAction
-          scrollEnabled={false}
-          showsHorizontalScrollIndicator={false}
-          showsVerticalScrollIndicator={false}
-          allowsBackForwardNavigationGestures
-          setSupportMultipleWindows
-          sharedCookiesEnabled
-          thirdPartyCookiesEnabled
-          startInLoadingState
-          automaticallyAdjustContentInsets={false}
           onNavigationStateChange={onNavigationStateChange}
           onLoadStart={() => {
             console.log('WebView load started');
