@@ -1,3 +1,4 @@
+import { log } from '@/log';
 import { apiClient } from '@/session/apiClient';
 
 import { editorPath, lambdaPath } from './paths';
@@ -47,7 +48,7 @@ export async function renderThumbnail(
     });
     return data;
   } catch (error) {
-    console.warn('thumbnail could not be rendered', String(error));
+    log.warn('thumbnail could not be rendered', String(error));
     return undefined;
   }
 }

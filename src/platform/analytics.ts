@@ -1,5 +1,7 @@
 import { getAnalytics, logEvent, logScreenView } from '@react-native-firebase/analytics';
 
+import { log } from '@/log';
+
 import type { AnalyticsService } from './types';
 
 // Analytics is best effort: a missing or failing service never disturbs the app.
@@ -8,14 +10,14 @@ export const analytics: AnalyticsService = {
     try {
       await logEvent(getAnalytics(), name, params);
     } catch (error) {
-      console.warn('analytics event not sent', name, String(error));
+      log.warn('analytics event not sent', name, String(error));
     }
   },
   async logScreenView(params) {
     try {
       await logScreenView(getAnalytics(), params);
     } catch (error) {
-      console.warn('analytics screen view not sent', String(error));
+      log.warn('analytics screen view not sent', String(error));
     }
   },
 };

@@ -2,6 +2,8 @@ import { Camera, CameraView } from 'expo-camera';
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { log } from '@/log';
+
 import { duringFlow } from './pendingFlows';
 import type { CameraAccessStatus, CameraPreviewHandle } from './types';
 
@@ -46,7 +48,7 @@ export const CameraPreview = forwardRef<CameraPreviewHandle, CameraPreviewProps>
       flash={flash}
       active={active}
       onMountError={(event) => {
-        console.warn('camera could not be started', event.message);
+        log.warn('camera could not be started', event.message);
         onUnavailable?.();
       }}
     />

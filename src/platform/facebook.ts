@@ -1,5 +1,7 @@
 import { AppEventsLogger, Settings } from 'react-native-fbsdk-next';
 
+import { log } from '@/log';
+
 import type { EventParams, FacebookSdk } from './types';
 
 // App events take only texts and numbers as parameter values.
@@ -23,7 +25,7 @@ export const facebookSdk: FacebookSdk = {
       Settings.setAppID(appId);
       Settings.initializeSDK();
     } catch (error) {
-      console.warn('facebook sdk not set up', String(error));
+      log.warn('facebook sdk not set up', String(error));
     }
   },
   // Collection is off in the native settings until this runs.
@@ -31,17 +33,17 @@ export const facebookSdk: FacebookSdk = {
     try {
       Settings.setAdvertiserIDCollectionEnabled(true);
       void Settings.setAdvertiserTrackingEnabled(true).catch((error: unknown) =>
-        console.warn('facebook advertiser tracking not set', String(error)),
+        log.warn('facebook advertiser tracking not set', String(error)),
       );
     } catch (error) {
-      console.warn('facebook advertiser tracking not set', String(error));
+      log.warn('facebook advertiser tracking not set', String(error));
     }
   },
   logEvent(name, params) {
     try {
       AppEventsLogger.logEvent(name, appEventParams(params));
     } catch (error) {
-      console.warn('facebook app event not sent', name, String(error));
+      log.warn('facebook app event not sent', name, String(error));
     }
   },
 };

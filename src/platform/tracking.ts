@@ -1,6 +1,8 @@
 import { requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
 import { AppState, Platform } from 'react-native';
 
+import { log } from '@/log';
+
 import { duringFlow } from './pendingFlows';
 
 /** Resolves once the app is in front of the user: iOS asks its questions only then. */
@@ -28,7 +30,7 @@ export async function askToTrack(): Promise<boolean> {
     const answer = await duringFlow('permission', requestTrackingPermissionsAsync);
     return answer.granted;
   } catch (error) {
-    console.warn('tracking question not asked', String(error));
+    log.warn('tracking question not asked', String(error));
     return false;
   }
 }

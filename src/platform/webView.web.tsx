@@ -10,6 +10,8 @@ import {
 import { StyleSheet, View } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
+import { log } from '@/log';
+
 import type { EditorWebViewHandle } from './types';
 
 export type { WebViewProps };
@@ -153,7 +155,7 @@ export const EditorWebView = forwardRef<EditorWebViewHandle, WebViewProps>(
           const script = latest.current.injectedJavaScript;
           if (script) frameWindow.eval(script);
         } catch (error) {
-          console.warn('injected script failed', String(error));
+          log.warn('injected script failed', String(error));
         }
         // The next navigation of the frame is the next load start.
         frameWindow.addEventListener('pagehide', () => startLoad(url), { once: true });

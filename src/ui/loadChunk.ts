@@ -1,3 +1,5 @@
+import { log } from '@/log';
+
 const RETRY_MS = 1500;
 
 /**
@@ -6,7 +8,7 @@ const RETRY_MS = 1500;
  */
 export function loadChunk<T>(load: () => Promise<T>, what: string): Promise<T> {
   return load().catch(async (error: unknown) => {
-    console.warn(`${what} did not load; trying again`, String(error));
+    log.warn(`${what} did not load; trying again`, String(error));
     await new Promise((resolve) => setTimeout(resolve, RETRY_MS));
     return loadChunk(load, what);
   });

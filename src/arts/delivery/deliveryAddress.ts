@@ -1,3 +1,4 @@
+import { log } from '@/log';
 import { plainHttpAllowed, settingsScope } from '@/session/settings';
 import type { SettingsScope } from '@/session/settingsRules';
 
@@ -57,5 +58,5 @@ export function checkWebAddress(value: unknown, scope: SettingsScope = settingsS
 
 /** The log line of a refused address: its scheme and nothing it carried. */
 export function logRefusedAddress(check: { scheme: string }): void {
-  console.warn('delivery address refused, scheme:', check.scheme);
+  log.warn('delivery address refused, scheme:', check.scheme);
 }

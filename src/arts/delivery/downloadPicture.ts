@@ -1,3 +1,4 @@
+import { log } from '@/log';
 import { deliveryFiles } from '@/platform/deliveryFiles';
 
 import { checkDeliveryAddress, logRefusedAddress } from './deliveryAddress';
@@ -52,6 +53,6 @@ export async function removeQuietly(path: string, run?: DeliveryRun): Promise<vo
     if (await deliveryFiles.exists(path)) await deliveryFiles.remove(path);
     run?.release(path);
   } catch (error) {
-    console.log('Failed to remove temporary file:', String(error));
+    log.info('Failed to remove temporary file:', String(error));
   }
 }

@@ -1,3 +1,4 @@
+import { log } from '@/log';
 import { deliveryFiles } from '@/platform/deliveryFiles';
 import { gallery } from '@/platform/gallery';
 import type { ToastService } from '@/ui/feedback/ToastProvider';
@@ -38,7 +39,7 @@ export async function downloadArtsToGallery(
   const fail = (error: unknown) => {
     if (failed || !run.stillCurrent()) return;
     failed = true;
-    console.log('Erro ao baixar imagens:', String(error));
+    log.info('Erro ao baixar imagens:', String(error));
     void show(`Erro ao baixar imagens, ${String(error)}`, { variant: 'error' });
   };
   try {

@@ -1,3 +1,4 @@
+import { log } from '@/log';
 import { deliveryFiles } from '@/platform/deliveryFiles';
 import { gallery } from '@/platform/gallery';
 import { isUserDidNotShare, shareSheet } from '@/platform/share';
@@ -76,7 +77,7 @@ async function saveToGallery(
     if (run.stillCurrent()) void show('Imagens salvas na galeria!', { variant: 'success' });
   } catch (error) {
     if (!run.stillCurrent()) return;
-    console.log('Erro ao baixar imagens:', String(error));
+    log.info('Erro ao baixar imagens:', String(error));
     const reason = error instanceof Error ? error.message : String(error);
     void show(`Erro ao baixar imagens, Error: Could not save image: ${reason}`, {
       variant: 'error',
@@ -109,7 +110,7 @@ async function share(file: HandedOverFile, name: string, run: DeliveryRun) {
     await shareSheet.shareFiles({ urls: [`${LOCAL}${path}`], title: name });
   } catch (error) {
     if (!run.stillCurrent()) return;
-    console.log('Erro ao compartilhar:', String(error));
+    log.info('Erro ao compartilhar:', String(error));
     if (!isUserDidNotShare(error)) showSystemAlert('Erro', 'Não foi possível compartilhar o arquivo');
   } finally {
     if (folder) closeShareFolder(folder);
@@ -136,7 +137,7 @@ function shareInTurn(file: HandedOverFile, name: string, run: DeliveryRun): Prom
 export async function deliverPageFile(file: HandedOverFile, show: ToastService['show']): Promise<void> {
   const kind = pictureKindOfBytes(leadingBytes(file.base64));
   if (!kind) {
-    console.log('page file refused: its bytes are no picture or PDF; declared as', file.mimeType);
+    log.info('page file refused: its bytes are no picture or PDF; declared as', file.mimeType);
     void show(PAGE_FILE_FAILED_MESSAGE, { variant: 'error' });
     return;
   }

@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { log } from '@/log';
 import { gallery } from '@/platform/gallery';
 
 import { type DeliveryRun } from './deliveryRun';
@@ -27,15 +28,15 @@ export async function saveImageToGallery(
 ): Promise<void> {
   let path: string | undefined;
   try {
-    console.log('Trying to save to:', `${folder}/${galleryFileStem(stem)}`);
+    log.info('Trying to save to:', `${folder}/${galleryFileStem(stem)}`);
     ({ path } = await downloadPicture(run, address, folder, galleryFileStem(stem), (written, total) => {
-      if (total > 0) console.log(`Download progress: ${((written / total) * 100).toFixed(2)}%`);
+      if (total > 0) log.debug(`Download progress: ${((written / total) * 100).toFixed(2)}%`);
     }));
     await gallery.savePhoto(path);
-    console.log('Image saved successfully: ', stem);
+    log.info('Image saved successfully: ', stem);
   } catch (error) {
     run.assertCurrent();
-    console.log(
+    log.info(
       'Error saving image:',
       String(error),
       reasonOf(error),

@@ -1,3 +1,4 @@
+import { log } from '@/log';
 import { gallery } from '@/platform/gallery';
 import { isUserDidNotShare, shareSheet } from '@/platform/share';
 import { showSystemAlert } from '@/platform/systemAlert';
@@ -44,7 +45,7 @@ export async function shareArts(entries: readonly { image_url?: unknown }[]): Pr
     });
   } catch (error) {
     if (!run.stillCurrent()) return;
-    console.log('Erro ao compartilhar:', String(error));
+    log.info('Erro ao compartilhar:', String(error));
     if (!isUserDidNotShare(error)) showSystemAlert('Erro', 'Não foi possível compartilhar as imagens');
   } finally {
     if (folder) closeShareFolder(folder);

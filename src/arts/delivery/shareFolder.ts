@@ -1,3 +1,4 @@
+import { log } from '@/log';
 import { deliveryFiles } from '@/platform/deliveryFiles';
 
 /*
@@ -19,7 +20,7 @@ export async function clearShareLeftovers(): Promise<void> {
       if (!inUse.has(folder)) await deliveryFiles.remove(folder);
     }
   } catch (error) {
-    console.log('share leftovers could not be removed:', String(error));
+    log.info('share leftovers could not be removed:', String(error));
   }
 }
 
@@ -51,7 +52,7 @@ export async function clearDeliveryLeftovers(): Promise<void> {
     try {
       if (await deliveryFiles.exists(folder)) await deliveryFiles.remove(folder);
     } catch (error) {
-      console.log('delivery leftovers could not be removed:', String(error));
+      log.info('delivery leftovers could not be removed:', String(error));
     }
   }
 }

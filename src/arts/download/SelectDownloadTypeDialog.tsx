@@ -6,6 +6,7 @@ import Dialog from 'react-native-ui-lib/dialog';
 import { useDistributionContext } from '@/arts/contexts/DistributionProvider';
 import { checkWebAddress, logRefusedAddress } from '@/arts/delivery/deliveryAddress';
 import type { SelectionEntry } from '@/arts/types';
+import { log } from '@/log';
 import { colors } from '@/ui/designSystem/colors';
 import { fonts } from '@/ui/designSystem/fonts';
 import { widthPercentageToDP } from '@/ui/designSystem/windowPercentage';
@@ -58,11 +59,11 @@ export function SelectDownloadTypeDialog({
           return;
         }
         Linking.openURL(link.address).catch((error) =>
-          console.warn('art address could not be opened', String(error)),
+          log.warn('art address could not be opened', String(error)),
         );
       }
     } catch (error) {
-      console.log('Erro no download:', String(error));
+      log.info('Erro no download:', String(error));
       void toast.show('Erro ao processar a solicitação', { variant: 'error' });
     } finally {
       setBusy(false);

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 
 import { startDeliveryRun } from '@/arts/delivery/deliveryRun';
 import { useGeneratePdf } from '@/arts/queries/pdf';
+import { log } from '@/log';
 import { isUserDidNotShare, shareSheet } from '@/platform/share';
 import { useToast } from '@/ui/feedback/ToastProvider';
 
@@ -36,7 +37,7 @@ export function useGeneratePdfAndShare({ setBusy, onRequestClose }: Callbacks) {
         if (run.stillCurrent()) void toast.show('PDF gerado com sucesso!', { variant: 'success' });
       } catch (error) {
         if (!run.stillCurrent()) return;
-        console.log('PDF failed:', String(error));
+        log.info('PDF failed:', String(error));
         void toast.show('Erro ao gerar o PDF', { variant: 'error' });
       } finally {
         void run.finish();

@@ -1,3 +1,4 @@
+import { log } from '@/log';
 import { BLOB_SERVICE_DOMAIN, UPLOAD_TOKEN_URL, joinPath } from '@/session/constants';
 import { TimeoutError } from '@/session/http/timeouts';
 import { readEntry, STORAGE_KEYS } from '@/session/sessionStorage';
@@ -139,7 +140,7 @@ export async function urlAssigned(
     const { token } = await requestSas(container, timeoutMs);
     return address ? `${address}?${token}` : token;
   } catch (error) {
-    console.warn('blob address could not be signed', loggableFailure(error));
+    log.warn('blob address could not be signed', loggableFailure(error));
     return address ?? '';
   }
 }
@@ -168,7 +169,7 @@ export async function upload(
     return `${containerUrl}/${path}`;
   } catch (error) {
     // Never the signed address: the signature is a credential.
-    console.log('BRIVONA ERROR => ', loggableFailure(error, signature));
+    log.info('BRIVONA ERROR => ', loggableFailure(error, signature));
     throw new Error(UPLOAD_ERROR);
   }
 }

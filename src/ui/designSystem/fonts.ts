@@ -9,6 +9,8 @@ import { Montserrat_800ExtraBold } from '@expo-google-fonts/montserrat/800ExtraB
 import { Montserrat_900Black } from '@expo-google-fonts/montserrat/900Black';
 import { loadAsync, useFonts } from 'expo-font';
 
+import { log } from '@/log';
+
 /** Names the screens use for the Montserrat family names. */
 export const fonts = {
   MontserratBlack: 'Montserrat-Black',
@@ -65,7 +67,7 @@ export function loadLaterFonts(): Promise<void> {
     (family) => !FIRST_SCREEN_FAMILIES.includes(family),
   );
   laterFonts ??= loadAsync(filesOf(rest)).catch((error: unknown) => {
-    console.warn('some Montserrat weights did not load; the system font stands in', String(error));
+    log.warn('some Montserrat weights did not load; the system font stands in', String(error));
   });
   return laterFonts;
 }

@@ -12,6 +12,7 @@ import { List } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Colors } from 'react-native-ui-lib/style';
 
+import { log } from '@/log';
 import { colors } from '@/ui/designSystem/colors';
 import { fonts } from '@/ui/designSystem/fonts';
 import { BORDER_RADIUS } from '@/ui/designSystem/radius';
@@ -60,7 +61,7 @@ export function Help({ sendSuggestion }: HelpProps) {
       await sendSuggestion(text);
       void toast.show('Mensagem enviada com sucesso', { variant: 'success' });
     } catch (error) {
-      console.warn('suggestion was not sent', String(error));
+      log.warn('suggestion was not sent', String(error));
       void toast.show('Não foi possível enviar sua sugestão. Tente novamente.', { variant: 'error' });
     } finally {
       setSending(false);

@@ -1,6 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Image, Linking, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { log } from '@/log';
 import type { RootStackParamList } from '@/navigation/types';
 import { assetsGroup } from '@/ui/designSystem/assetsGroup';
 import { colors } from '@/ui/designSystem/colors';
@@ -16,11 +17,11 @@ export function Suport() {
 
   function talkToSupport() {
     if (!isSupportAddress(url)) {
-      console.warn('support address refused; scheme:', schemeOf(url));
+      log.warn('support address refused; scheme:', schemeOf(url));
       return;
     }
     Linking.openURL(url as string).catch((error) =>
-      console.warn('support address could not be opened', String(error)),
+      log.warn('support address could not be opened', String(error)),
     );
   }
 
