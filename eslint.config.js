@@ -112,8 +112,8 @@ module.exports = defineConfig([
     rules: { 'no-console': 'error' },
   },
   {
-    // Folders whose lines still go to the console directly, until they move to src/log.
-    files: ['src/arts/**', 'src/editor/**', 'src/platform/**', 'src/ui/**'],
+    // The editor screen's lines still go to the console directly, until they move to src/log.
+    files: ['src/editor/WebViewComponent.tsx'],
     ignores: ['**/__tests__/**'],
     rules: { 'no-console': 'warn' },
   },

@@ -1,3 +1,4 @@
+import { log } from '@/log';
 import type { AudioRecorder, MicrophonePermissions, RecordingFiles } from '@/platform/types';
 
 /** What the recording bridge needs from the screen and the device. */
@@ -57,7 +58,7 @@ async function isAllowed(deps: RecordingBridgeDeps): Promise<boolean> {
       // "Never ask again" does not block: storage is not needed on recent systems.
       return answers.microphone !== 'denied' && answers.writeStorage !== 'denied';
     } catch (error) {
-      console.warn('Permission request failed:', String(error));
+      log.warn('Permission request failed:', String(error));
       return false;
     }
   }
@@ -71,7 +72,7 @@ async function isAllowed(deps: RecordingBridgeDeps): Promise<boolean> {
       }
       return true;
     } catch (error) {
-      console.warn('Permission error:', String(error));
+      log.warn('Permission error:', String(error));
       return false;
     }
   }
@@ -99,12 +100,12 @@ export function createRecordingBridge(deps: RecordingBridgeDeps): RecordingBridg
   }
 
   async function discardLateRecording(written: string): Promise<void> {
-    console.log('Recording started after the editor closed; stopping it');
+    log.info('Recording started after the editor closed; stopping it');
     try {
       await recorder.stop();
       await deleteIfExists(written);
     } catch (error) {
-      console.warn('Cleanup error on unmount:', String(error));
+      log.warn('Cleanup error on unmount:', String(error));
     }
   }
 
@@ -112,9 +113,9 @@ export function createRecordingBridge(deps: RecordingBridgeDeps): RecordingBridg
     for (let attempt = 1; attempt <= EXISTENCE_CHECKS; attempt += 1) {
       try {
         if (await files.exists(path)) return;
-        console.log(`File not found, retry ${attempt}/${EXISTENCE_CHECKS}`);
+        log.info(`File not found, retry ${attempt}/${EXISTENCE_CHECKS}`);
       } catch (error) {
-        console.warn('Error checking file existence:', String(error));
+        log.warn('Error checking file existence:', String(error));
       }
       await deps.sleep(WAIT_STEP_MS * attempt);
     }
@@ -125,13 +126,13 @@ export function createRecordingBridge(deps: RecordingBridgeDeps): RecordingBridg
     let cause: unknown;
     try {
       const info = await files.stat(path);
-      console.log('File info:', info);
+      log.info('File info:', info);
       if (!(info.size > 0)) cause = new Error('Audio file is empty (0 bytes)');
     } catch (error) {
       cause = error;
     }
     if (cause !== undefined) {
-      console.error('Error getting file info:', String(cause));
+      log.error('Error getting file info:', String(cause));
       throw new Error('Failed to get audio file information');
     }
   }
@@ -141,7 +142,7 @@ export function createRecordingBridge(deps: RecordingBridgeDeps): RecordingBridg
 
     async start() {
       if (recording || starting) {
-        console.warn('Recording already in progress');
+        log.warn('Recording already in progress');
         return;
       }
       starting = true;
@@ -154,18 +155,18 @@ export function createRecordingBridge(deps: RecordingBridgeDeps): RecordingBridg
         try {
           const directory = files.recordingDirectory();
           const path = `${directory}/sound_${deps.now()}.${recordingExtension(os)}`;
-          console.log('Starting recording at path:', path);
+          log.info('Starting recording at path:', path);
           await files.ensureDirectory(directory);
           const written = await recorder.start(path);
           if (closed) {
             await discardLateRecording(written);
             return;
           }
-          console.log('Recording started at:', written);
+          log.info('Recording started at:', written);
           recordingPath = written;
           recording = true;
         } catch (error) {
-          console.error('Recording error:', String(error));
+          log.error('Recording error:', String(error));
           recording = false;
           recordingPath = '';
           deps.showError('Failed to start recording');
@@ -177,38 +178,38 @@ export function createRecordingBridge(deps: RecordingBridgeDeps): RecordingBridg
 
     async stop() {
       if (!recording) {
-        console.warn('No recording in progress');
+        log.warn('No recording in progress');
         return;
       }
-      console.log('Stopping recording...');
+      log.info('Stopping recording...');
       recording = false;
       const startedPath = recordingPath;
       try {
         const stopped = await recorder.stop();
-        console.log('Recording stopped at path:', stopped);
+        log.info('Recording stopped at path:', stopped);
         const path = withoutFileScheme(stopped);
-        console.log('Normalized path:', path);
+        log.info('Normalized path:', path);
         await findFile(path);
         await checkSize(path);
         const base64 = await files.readBase64(path);
         const message = audioRecordedMessage(recordingMimeType(os, recorder), base64);
-        if (deps.send(message)) console.log('Sending audio to WebView');
+        if (deps.send(message)) log.info('Sending audio to WebView');
         try {
           await files.remove(path);
-          console.log('Temporary audio file cleaned up');
+          log.info('Temporary audio file cleaned up');
         } catch (error) {
-          console.warn('Cleanup error:', String(error));
+          log.warn('Cleanup error:', String(error));
         }
         recordingPath = '';
       } catch (error) {
-        console.error('Error stopping recording:', String(error));
+        log.error('Error stopping recording:', String(error));
         deps.showError('Error processing recording');
         recordingPath = '';
         if (startedPath) {
           try {
             await deleteIfExists(startedPath);
           } catch (cleanupError) {
-            console.warn('Final cleanup failed:', String(cleanupError));
+            log.warn('Final cleanup failed:', String(cleanupError));
           }
         }
       }
@@ -217,7 +218,7 @@ export function createRecordingBridge(deps: RecordingBridgeDeps): RecordingBridg
     cleanUp() {
       closed = true;
       if (!recording && !recordingPath) return;
-      console.log('Component unmounting with active recording or pending cleanup');
+      log.info('Component unmounting with active recording or pending cleanup');
       const path = recordingPath;
       recording = false;
       recordingPath = '';
@@ -226,7 +227,7 @@ export function createRecordingBridge(deps: RecordingBridgeDeps): RecordingBridg
           if (recorder.isRecording()) await recorder.stop();
           if (path) await deleteIfExists(path);
         } catch (error) {
-          console.warn('Cleanup error on unmount:', String(error));
+          log.warn('Cleanup error on unmount:', String(error));
         }
       })();
     },

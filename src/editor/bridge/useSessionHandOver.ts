@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
+import { log } from '@/log';
 import type { EditorWebViewHandle } from '@/platform/types';
 
 import { loadSessionHandOverScript } from './handOverScript';
@@ -33,7 +34,7 @@ export function useSessionHandOver(webView: RefObject<EditorWebViewHandle | null
         // A load that ended before its script was ready gets it now rather than on the next load.
         if (load.current.ended && load.current.count === forLoad) webView.current?.injectJavaScript(built);
       },
-      (error) => console.warn('session hand-over could not be built', String(error)),
+      (error) => log.warn('session hand-over could not be built', String(error)),
     );
   }, [webView]);
 

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-nativ
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Colors } from 'react-native-ui-lib/style';
 
+import { log } from '@/log';
 import { openAppSettings } from '@/platform/appSettings';
 import { CameraPreview, hasBackCamera, requestCameraAccess } from '@/platform/camera';
 import type { CameraAccessStatus, CameraPreviewHandle } from '@/platform/types';
@@ -63,7 +64,7 @@ export function CameraModal({ produto, handleActionSheetClose }: CameraModalProp
       if (answer === 'denied') await openAppSettings();
       if (mounted.current) setStatus(answer);
     } catch (error) {
-      console.warn('camera access could not be asked for', String(error));
+      log.warn('camera access could not be asked for', String(error));
       if (mounted.current) setStatus('denied');
     }
   }, []);
@@ -99,7 +100,7 @@ export function CameraModal({ produto, handleActionSheetClose }: CameraModalProp
       const path = await preview.current.takePhoto();
       complete(photoResult(produto, path));
     } catch (error) {
-      console.warn('photo could not be taken', String(error));
+      log.warn('photo could not be taken', String(error));
       void toast.show('Erro ao tirar foto', { variant: 'error' });
     } finally {
       capturing.current = false;

@@ -1,6 +1,8 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { log } from '@/log';
+
 import { isEditorAddress } from '../bridge/editorOrigin';
 
 import { EDITOR_LOAD_TIMEOUT_MS } from './loadTimeout';
@@ -55,7 +57,7 @@ export function useEditorLoad(onReload: () => void): EditorLoad {
   const loadStarted = useCallback(() => {
     stopTimer();
     timer.current = setTimeout(() => {
-      console.warn('WebView load timed out');
+      log.warn('WebView load timed out');
       fail();
     }, EDITOR_LOAD_TIMEOUT_MS);
   }, [fail, stopTimer]);

@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 import Checkbox from 'react-native-ui-lib/checkbox';
 
+import { log } from '@/log';
 import { INSTAGRAM_WEB_URL, joinPath } from '@/session/constants';
 import { colors } from '@/ui/designSystem/colors';
 import { fonts } from '@/ui/designSystem/fonts';
@@ -102,7 +103,7 @@ function PagesSheet({
         accessibilityRole="link"
         onPress={() => {
           Linking.openURL(PROFESSIONAL_ACCOUNT_HELP_URL).catch((error) =>
-            console.warn('help page could not be opened', String(error)),
+            log.warn('help page could not be opened', String(error)),
           );
         }}
       >

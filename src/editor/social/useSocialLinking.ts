@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useState, type RefObject } from 'react';
 
+import { log } from '@/log';
 import { useToast } from '@/ui/feedback/ToastProvider';
 
 import { useActivatePagesMutation, useProfilesQuery } from '../queries/profiles';
@@ -29,7 +30,7 @@ export function useSocialLinking(sheet: RefObject<SelectPagesModalHandle | null>
         sheet.current?.open();
       },
       (error) => {
-        console.warn('Facebook linking failed', String(error));
+        log.warn('Facebook linking failed', String(error));
         void toast.show('Não foi possível vincular a conta do Facebook', { variant: 'error' });
       },
     );
@@ -45,7 +46,7 @@ export function useSocialLinking(sheet: RefObject<SelectPagesModalHandle | null>
             void toast.show('Páginas ativadas com sucesso', { variant: 'success' });
           },
           onError(error) {
-            console.warn('page activation failed', String(error));
+            log.warn('page activation failed', String(error));
             void toast.show('Não foi possível ativar as páginas', { variant: 'error' });
           },
         },
