@@ -5,8 +5,8 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useReducer,
   useRef,
-  useState,
   type ReactNode,
 } from 'react';
 
@@ -23,12 +23,18 @@ import type { ArtRecord, CampaignRecord } from '@/arts/types';
 import { AuthContext } from '@/session/AuthProvider';
 import { useToast } from '@/ui/feedback/ToastProvider';
 
+import {
+  campaignsOf,
+  editArtReducer,
+  initialEditArtState,
+  isLoadingCampaignOf,
+  type ArtToEdit,
+} from './editArtState';
 import { useSignOutReset } from './useSignOutReset';
 
-/** The art being edited, with the product to edit in it. */
-export type ArtToEdit = { ProductToEdit: unknown };
+export type { ArtToEdit } from './editArtState';
 
-type EditArtState = {
+export type EditArtContextValue = {
   NewArt: ArtToEdit | undefined;
   produto: unknown;
   campaigns: CampaignRecord[];
@@ -36,9 +42,6 @@ type EditArtState = {
   /** The campaign at hand: its arts, or its listing when it has none. */
   campaign: ArtRecord[] | CampaignRecord[];
   isLoadingCampaign: boolean;
-};
-
-export type EditArtContextValue = EditArtState & {
   updateArtToEdit(productToEdit: unknown, produto: unknown): void;
   updateArtToEditNewFlow(arts: unknown[]): void;
   removeCampaign(): Promise<void>;
@@ -53,50 +56,25 @@ export const EditArtContext = createContext<EditArtContextValue | undefined>(und
 
 export const NO_CAMPAIGN_FOUND = 'Nenhuma propaganda encontrada';
 
-function initialState(): EditArtState {
-  return {
-    NewArt: { ProductToEdit: undefined },
-    produto: [],
-    campaigns: [],
-    newFlowArt: [],
-    campaign: [],
-    isLoadingCampaign: false,
-  };
-}
-
 /**
- * The campaign list and the campaign at hand. The list comes from the
- * "campaigns" query, fetched while someone is signed in (from the start when
- * a session is restored); each new answer of it replaces the list. Every
- * operation applies to the latest state.
+ * The campaign list and the campaign at hand. The list is the "campaigns"
+ * query's, fetched while someone is signed in (from the start when a session
+ * is restored), or a name search's answer until the query answers anew; what
+ * the query held for the previous account is never shown. Every operation
+ * applies to the latest state.
  */
 export function EditArtProvider({ children }: { children: ReactNode }) {
   const queryClient = useQueryClient();
   const signedIn = useContext(AuthContext)?.user !== undefined;
   const query = useCampaignsQuery({ signedIn });
   // At creation the list is loading while the first fetch is on its way (a cold start).
-  const [state, setState] = useState<EditArtState>(() => ({
-    ...initialState(),
-    isLoadingCampaign: query.isFetching,
-  }));
+  const [state, dispatch] = useReducer(editArtReducer, undefined, () =>
+    initialEditArtState(query.isFetching ? { over: query.data } : undefined),
+  );
+  const listing = { data: query.data, dataUpdatedAt: query.dataUpdatedAt };
+  const campaigns = campaignsOf(state, listing);
+  const isLoadingCampaign = isLoadingCampaignOf(state, listing);
   const toast = useToast();
-  const update = useCallback((change: Partial<EditArtState>) => {
-    setState((current) => ({ ...current, ...change }));
-  }, []);
-
-  // Between a sign-out and the next sign-in no answer is taken: one fetched
-  // then would still carry the previous account's token.
-  const [awaitingAccount, setAwaitingAccount] = useState(false);
-
-  // Each answer that differs from what the query held replaces the list (the
-  // cache keeps the very same list object for an equal answer).
-  const [appliedData, setAppliedData] = useState<CampaignRecord[] | undefined>(undefined);
-  if (query.data !== appliedData) {
-    setAppliedData(query.data);
-    if (query.data !== undefined && !awaitingAccount) {
-      update({ campaigns: query.data, isLoadingCampaign: false });
-    }
-  }
 
   const refetch = useCallback(() => refetchCampaigns(queryClient), [queryClient]);
 
@@ -108,22 +86,19 @@ export function EditArtProvider({ children }: { children: ReactNode }) {
   // when that equals what the previous account had.
   const onSignIn = useCallback(
     (stillCurrent: () => boolean) => {
-      setAwaitingAccount(false);
       const since = Date.now();
+      dispatch({ type: 'signedIn', since });
       void restartCampaigns(queryClient, { fromAnotherAccount: wasSignedIn.current }).then(() => {
         const fetched = queryClient.getQueryState<CampaignRecord[]>(CAMPAIGNS_QUERY_KEY);
         if (fetched?.data !== undefined && fetched.dataUpdatedAt >= since && stillCurrent()) {
-          update({ campaigns: fetched.data, isLoadingCampaign: false });
+          dispatch({ type: 'listRenewed' });
         }
       });
     },
-    [queryClient, update],
+    [queryClient],
   );
   const inScope = useSignOutReset(
-    useCallback(() => {
-      setState(initialState());
-      setAwaitingAccount(true);
-    }, []),
+    useCallback(() => dispatch({ type: 'signedOut' }), []),
     onSignIn,
   );
   useEffect(() => {
@@ -131,24 +106,21 @@ export function EditArtProvider({ children }: { children: ReactNode }) {
   }, [signedIn]);
 
   const updateArtToEdit = useCallback(
-    (productToEdit: unknown, produto: unknown) =>
-      update({ NewArt: { ProductToEdit: productToEdit }, produto }),
-    [update],
+    (productToEdit: unknown, produto: unknown) => dispatch({ type: 'artToEdit', productToEdit, produto }),
+    [],
   );
 
-  const updateArtToEditNewFlow = useCallback((arts: unknown[]) => update({ newFlowArt: arts }), [update]);
+  const updateArtToEditNewFlow = useCallback((arts: unknown[]) => dispatch({ type: 'newFlowArt', arts }), []);
 
-  const removeCampaign = useCallback(async () => {
-    update({ campaign: [], NewArt: undefined, newFlowArt: [] });
-  }, [update]);
+  const removeCampaign = useCallback(async () => dispatch({ type: 'campaignRemoved' }), []);
 
   const updateCampaignID = useCallback(
     async (id: unknown) => {
       const current = inScope();
       const listing = await listCampaignService(id);
-      if (current()) update({ campaign: listing });
+      if (current()) dispatch({ type: 'campaignListed', campaign: listing });
     },
-    [inScope, update],
+    [inScope],
   );
 
   const refreshCampaigns = useCallback(
@@ -156,14 +128,15 @@ export function EditArtProvider({ children }: { children: ReactNode }) {
       if (id !== undefined) {
         const current = inScope();
         const arts = await listArtByCampaignService(id);
-        if (current()) update({ campaign: arts, isLoadingCampaign: false });
+        if (current()) dispatch({ type: 'campaignLoaded', campaign: arts });
         return;
       }
+      // The list the query holds now, before its new answer arrives.
       const held = cachedCampaigns(queryClient);
       void refetch();
-      if (held !== undefined) update({ campaigns: held, newFlowArt: [], isLoadingCampaign: false });
+      if (held !== undefined) dispatch({ type: 'listRestored' });
     },
-    [inScope, queryClient, refetch, update],
+    [inScope, queryClient, refetch],
   );
 
   const updateCampaignContext = useCallback(
@@ -172,9 +145,9 @@ export function EditArtProvider({ children }: { children: ReactNode }) {
       const id = record.id_tabloide_digital;
       const arts = await listArtByCampaignService(id);
       const campaign = arts?.[0] === undefined ? await listCampaignService(id) : arts;
-      if (current()) update({ campaign, isLoadingCampaign: false });
+      if (current()) dispatch({ type: 'campaignLoaded', campaign });
     },
-    [inScope, update],
+    [inScope],
   );
 
   const initCampaigns = useCallback(() => void refetch(), [refetch]);
@@ -182,23 +155,28 @@ export function EditArtProvider({ children }: { children: ReactNode }) {
   const listCampaignName = useCallback(
     async (name: string) => {
       const current = inScope();
-      update({ isLoadingCampaign: true });
+      dispatch({ type: 'searchStarted', over: cachedCampaigns(queryClient) });
       const found = await listCampaignNameService(name);
       if (!current()) return;
       if (!Array.isArray(found) || found.length === 0) {
         void toast.show(NO_CAMPAIGN_FOUND, { variant: 'error' });
-        update({ isLoadingCampaign: false });
+        dispatch({ type: 'searchEmpty' });
         void refetch();
         return;
       }
-      update({ campaigns: found, isLoadingCampaign: false });
+      dispatch({ type: 'searchFound', found, over: cachedCampaigns(queryClient) });
     },
-    [inScope, refetch, toast, update],
+    [inScope, queryClient, refetch, toast],
   );
 
   const value = useMemo<EditArtContextValue>(
     () => ({
-      ...state,
+      NewArt: state.NewArt,
+      produto: state.produto,
+      campaigns,
+      newFlowArt: state.newFlowArt,
+      campaign: state.campaign,
+      isLoadingCampaign,
       updateArtToEdit,
       updateArtToEditNewFlow,
       removeCampaign,
@@ -210,6 +188,8 @@ export function EditArtProvider({ children }: { children: ReactNode }) {
     }),
     [
       state,
+      campaigns,
+      isLoadingCampaign,
       updateArtToEdit,
       updateArtToEditNewFlow,
       removeCampaign,

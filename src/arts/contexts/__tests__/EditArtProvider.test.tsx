@@ -267,6 +267,10 @@ describe('signing out', () => {
     await settle(queryClient);
     expect(queryClient.getQueryState(['campaigns'])?.status).toBe('error');
     expect(editArt.campaigns).toEqual([]);
+    // The cache still holds the previous account's list: a refresh does not bring it back.
+    await act(async () => editArt.refreshCampaigns());
+    await settle(queryClient);
+    expect(editArt.campaigns).toEqual([]);
   });
 
   it('gives the same account its list back when it signs in again', async () => {
