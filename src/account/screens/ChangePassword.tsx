@@ -3,9 +3,9 @@ import { useRef } from 'react';
 import { Keyboard } from 'react-native';
 import { object, string } from 'yup';
 
-import { FormButton } from '@/account/form/FormButton';
 import { FormTextField } from '@/account/form/FormFields';
 import { FormScroll } from '@/account/form/FormScroll';
+import { NewPasswordFields, SavePasswordButton } from '@/account/form/NewPasswordFields';
 import { confirmationRule, passwordRule } from '@/account/form/rules';
 import type { FocusableInput } from '@/account/form/TextField';
 import { useAccountForm } from '@/account/form/useAccountForm';
@@ -24,7 +24,6 @@ export function ChangePassword() {
   const toast = useToast();
   const navigation = useNavigation();
   const password = useRef<FocusableInput>(null);
-  const confirmation = useRef<FocusableInput>(null);
   const change = useChangePasswordMutation();
   const { control, handleSubmit, formState } = useAccountForm(schema, {
     password: '',
@@ -55,34 +54,14 @@ export function ChangePassword() {
         returnKeyType="next"
         onSubmitEditing={() => password.current?.focus()}
       />
-      <FormTextField
-        ref={password}
+      <NewPasswordFields
         control={control}
-        name="password"
-        testID="new-password-input"
-        label="Nova senha"
-        secureTextEntry
-        returnKeyType="next"
-        onSubmitEditing={() => confirmation.current?.focus()}
+        passwordRef={password}
+        password={{ label: 'Nova senha', testID: 'new-password-input' }}
+        confirmation={{ label: 'Confirmar nova senha', testID: 'password-confirmation-input' }}
+        onSubmit={() => void submit()}
       />
-      <FormTextField
-        ref={confirmation}
-        control={control}
-        name="passwordConfirmation"
-        testID="password-confirmation-input"
-        label="Confirmar nova senha"
-        secureTextEntry
-        returnKeyType="send"
-        onSubmitEditing={() => void submit()}
-      />
-      <FormButton
-        testID="save-password-button"
-        label="Salvar"
-        busy={formState.isSubmitting}
-        onPress={() => void submit()}
-        style={styles.button}
-        labelStyle={styles.buttonLabel}
-      />
+      <SavePasswordButton busy={formState.isSubmitting} onPress={() => void submit()} />
     </FormScroll>
   );
 }

@@ -1,15 +1,17 @@
 import { CommonActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useRef, type Ref } from 'react';
-import { Controller, type Control } from 'react-hook-form';
+import { Controller } from 'react-hook-form';
 import { Keyboard, StyleSheet } from 'react-native';
-import type { TextFieldRef } from 'react-native-ui-lib';
 import { Typography } from 'react-native-ui-lib/style';
 import Text from 'react-native-ui-lib/text';
 import TextField from 'react-native-ui-lib/textField';
 import { object } from 'yup';
 
-import { FormButton } from '@/account/form/FormButton';
 import { FormScroll } from '@/account/form/FormScroll';
+import {
+  NewPasswordFields,
+  SavePasswordButton,
+  type PasswordFieldProps,
+} from '@/account/form/NewPasswordFields';
 import { confirmationRule, passwordRule } from '@/account/form/rules';
 import { useAccountForm } from '@/account/form/useAccountForm';
 import { passwordScreenStyles } from '@/account/passwordScreenStyles';
@@ -17,25 +19,10 @@ import { useResetPasswordMutation } from '@/account/queries/passwords';
 import type { AuthStackParamList } from '@/navigation/types';
 import { useToast } from '@/ui/feedback/ToastProvider';
 
-type Values = { password: string; passwordConfirmation: string };
-
 const schema = object({ password: passwordRule(), passwordConfirmation: confirmationRule() });
 
 /** One of this screen's fields: the kit's own text field, its message under it. */
-function KitPasswordField({
-  control,
-  name,
-  fieldRef,
-  ...props
-}: {
-  control: Control<Values>;
-  name: keyof Values;
-  fieldRef?: Ref<TextFieldRef>;
-  label: string;
-  testID: string;
-  returnKeyType: 'next' | 'send';
-  onSubmitEditing(): void;
-}) {
+function KitPasswordField({ control, name, ref, ...props }: PasswordFieldProps) {
   return (
     <Controller
       control={control}
@@ -47,7 +34,7 @@ function KitPasswordField({
           accessibilityLabel={props.label}
           // The input is at least a thumb high, so a tap on the field reaches it.
           style={inputStyle}
-          ref={fieldRef}
+          ref={ref as never}
           value={field.value}
           onChangeText={field.onChange}
           secureTextEntry
@@ -66,7 +53,6 @@ export function ResetPassword() {
   const toast = useToast();
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<AuthStackParamList, 'ResetPassword'>>();
-  const confirmation = useRef<TextFieldRef>(null);
   const reset = useResetPasswordMutation();
   const { control, handleSubmit, formState } = useAccountForm(schema, {
     password: '',
@@ -88,31 +74,14 @@ export function ResetPassword() {
   return (
     <FormScroll testID="screen-ResetPassword" contentStyle={passwordScreenStyles.content}>
       <Text style={styles.title}>Redefinir senha</Text>
-      <KitPasswordField
+      <NewPasswordFields
         control={control}
-        name="password"
-        testID="new-password-input"
-        label="Nova senha"
-        returnKeyType="next"
-        onSubmitEditing={() => confirmation.current?.focus()}
+        Field={KitPasswordField}
+        password={{ label: 'Nova senha', testID: 'new-password-input' }}
+        confirmation={{ label: 'Confirme a nova senha', testID: 'password-confirmation-input' }}
+        onSubmit={() => void submit()}
       />
-      <KitPasswordField
-        control={control}
-        name="passwordConfirmation"
-        fieldRef={confirmation}
-        testID="password-confirmation-input"
-        label="Confirme a nova senha"
-        returnKeyType="send"
-        onSubmitEditing={() => void submit()}
-      />
-      <FormButton
-        testID="save-password-button"
-        label="Salvar"
-        busy={formState.isSubmitting}
-        onPress={() => void submit()}
-        style={passwordScreenStyles.button}
-        labelStyle={passwordScreenStyles.buttonLabel}
-      />
+      <SavePasswordButton busy={formState.isSubmitting} onPress={() => void submit()} />
     </FormScroll>
   );
 }

@@ -8,41 +8,22 @@ import Text from 'react-native-ui-lib/text';
 
 import { AccountLoader, LoaderAnimation } from '@/account/AccountLoader';
 import { FormScroll } from '@/account/form/FormScroll';
-import { phoneDigits } from '@/account/form/phone';
-import { useAccountForm } from '@/account/form/useAccountForm';
 import { GoogleButton } from '@/account/GoogleButton';
-import { useCreateAccountMutation } from '@/account/queries/accounts';
 import { SignUpFields } from '@/account/signUp/SignUpFields';
 import { EMPTY_SIGN_UP, signUpSchema } from '@/account/signUp/signUpSchema';
+import { useSignUpForm } from '@/account/signUp/useSignUpForm';
 import { useGoogleAccount } from '@/account/useGoogleAccount';
 import type { AuthStackParamList } from '@/navigation/types';
-import { useAuth } from '@/session/AuthProvider';
-import { useToast } from '@/ui/feedback/ToastProvider';
 
 export function SignUp() {
-  const { signIn, loading } = useAuth();
-  const toast = useToast();
   const navigation = useNavigation<StackNavigationProp<AuthStackParamList>>();
-  const createAccount = useCreateAccountMutation();
   const google = useGoogleAccount({ failureText: 'Erro ao criar cadastro', closeKeyboard: false });
   // iOS lets the phone be left out.
   const [schema] = useState(() => signUpSchema(Platform.OS === 'ios' ? 'optional' : 'required'));
-  const { control, handleSubmit, formState } = useAccountForm(schema, EMPTY_SIGN_UP);
+  // The store keeps the phone too, and reports a failed sign-in itself.
+  const { control, submit, busy } = useSignUpForm(schema, EMPTY_SIGN_UP, (signIn, form) => signIn(form));
 
-  const submit = handleSubmit(async (values) => {
-    const form = { ...values, phone_number: phoneDigits(values.phone_number) };
-    try {
-      await createAccount.mutateAsync(form);
-    } catch {
-      void toast.show('Erro ao criar conta', { variant: 'error' });
-      return;
-    }
-    toast.close();
-    // The store keeps the phone too, and reports a failed sign-in itself.
-    await signIn(form);
-  });
-
-  if (formState.isSubmitting || loading) return <AccountLoader />;
+  if (busy) return <AccountLoader />;
 
   return (
     <SafeAreaView style={styles.screen} testID="screen-SignUp">
@@ -62,7 +43,7 @@ export function SignUp() {
           <SignUpFields
             control={control}
             submitLabel="CADASTRAR"
-            onSubmit={() => void submit()}
+            onSubmit={submit}
             onBack={navigation.goBack}
           />
         </FormScroll>

@@ -5,6 +5,7 @@ import { Spacings, Typography } from 'react-native-ui-lib/style';
 
 import { FormButton } from '@/account/form/FormButton';
 import { FormPhoneField, FormTextField } from '@/account/form/FormFields';
+import { NewPasswordFields } from '@/account/form/NewPasswordFields';
 import type { FocusableInput } from '@/account/form/TextField';
 import { colors } from '@/ui/designSystem/colors';
 
@@ -73,16 +74,11 @@ export function SignUpFields({ control, submitLabel, onSubmit, onBack, emailLock
         returnKeyType="next"
         onSubmitEditing={() => password.current?.focus()}
       />
-      <FormTextField
-        ref={password}
+      <NewPasswordFields
         control={control}
-        name="password"
-        testID="password-input"
-        label="Senha"
-        placeholder="Senha..."
-        secureTextEntry
-        returnKeyType="send"
-        onSubmitEditing={onSubmit}
+        passwordRef={password}
+        password={{ label: 'Senha', testID: 'password-input', placeholder: 'Senha...' }}
+        onSubmit={onSubmit}
       />
       <FormButton
         testID="sign-up-button"
