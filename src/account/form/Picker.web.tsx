@@ -3,7 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react
 import { Colors } from 'react-native-ui-lib/style';
 import Text from 'react-native-ui-lib/text';
 
-import { HelperText } from './HelperText';
+import { PickerMessage, splitPickerProps } from './Picker.shared';
 import { OptionRow, PickerDisplayField, findOption } from './pickerParts';
 import type { PickerProps } from './pickerTypes';
 
@@ -13,26 +13,10 @@ export type { PickerProps } from './pickerTypes';
  * The browser's option picker: the same display field and rows as on phones,
  * in a plain modal list (the kit's overlay needs native node handles).
  */
-export function Picker<O>({
-  placeholder,
-  options,
-  value,
-  getOptionLabel,
-  getOptionValue,
-  getOptionDisabled,
-  onValueChange,
-  showSearch = false,
-  topBarProps,
-  validationMessage,
-  severity,
-  loading,
-  renderItem,
-  flex = true,
-  style,
-  outlineColor,
-  testID,
-  ...boxProps
-}: PickerProps<O>) {
+export function Picker<O>(props: PickerProps<O>) {
+  const { display, list, validationMessage, boxProps } = splitPickerProps(props);
+  const { placeholder, options, value, getOptionLabel, getOptionValue, testID } = display;
+  const { showSearch, topBarProps, getOptionDisabled, onValueChange, renderItem } = list;
   const [open, setOpen] = useState(false);
   const [search, setSearch] = useState('');
   const wanted = search.trim().toLowerCase();
@@ -61,21 +45,9 @@ export function Picker<O>({
         aria-label={placeholder}
         onPress={() => setOpen(true)}
       >
-        <PickerDisplayField
-          placeholder={placeholder}
-          options={options}
-          value={value}
-          getOptionLabel={getOptionLabel}
-          getOptionValue={getOptionValue}
-          loading={loading}
-          severity={severity}
-          flex={flex}
-          style={style}
-          outlineColor={outlineColor}
-          testID={testID}
-        />
+        <PickerDisplayField {...display} />
       </Pressable>
-      {validationMessage ? <HelperText error text={validationMessage} /> : null}
+      <PickerMessage text={validationMessage} />
       <Modal visible={open} animationType="slide" onRequestClose={close}>
         <View style={styles.topBar}>
           <Pressable accessibilityRole="button" onPress={close}>
