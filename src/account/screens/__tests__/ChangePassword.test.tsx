@@ -1,49 +1,32 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { accountScreenTests, openFromStack } from '@test/accountScreenTests';
 import {
-  clearFocusRecord,
   expectToast,
   focusedInputs,
   messagesShown,
-  opener,
   pressReturn,
-  renderStack,
   storeSignedInUser,
   type,
 } from '@test/accountStack';
-import { expectConsoleFreeOfSecrets } from '@test/consoleGuard';
-import { freshDevice, requestsTo } from '@test/deviceSession';
-import { standInServerForThisFile, DEMO_ACCOUNT } from '@test/standInServer';
+import { requestsTo } from '@test/deviceSession';
+import { DEMO_ACCOUNT } from '@test/standInServer';
 
 import { ChangePassword } from '../ChangePassword';
 
 jest.mock('@/ui/feedback/ToastBar', () => jest.requireActual('@test/toastBarStandIn'));
 
-const server = standInServerForThisFile();
-
-// Whatever a screen logs on its way, no password or token the server saw reaches the console.
-afterEach(() => expectConsoleFreeOfSecrets(server()));
+// A fresh device before each test; after it, no password or token the server saw on the console.
+const server = accountScreenTests();
 const UPDATE = '/main/session-service-dev/user/password/update';
 
 async function openChangePassword() {
   await storeSignedInUser(server(), { name: 'Ana' });
-  await renderStack(
-    [
-      { name: 'Opener', component: opener('ChangePassword') },
-      { name: 'ChangePassword', component: ChangePassword },
-    ],
-    'signed-in',
-  );
-  await fireEvent.press(screen.getByTestId('opener'));
+  await openFromStack('ChangePassword', ChangePassword, { side: 'signed-in' });
   await screen.findByTestId('current-password-input');
 }
 
 const save = () => fireEvent.press(screen.getByText('Salvar'));
-
-beforeEach(async () => {
-  await freshDevice();
-  clearFocusRecord();
-});
 
 describe('ChangePassword', () => {
   it('sends current and new password from the last return key, confirms, and goes back', async () => {

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { accountScreenTests } from '@test/accountScreenTests';
 import {
-  clearFocusRecord,
   expectToast,
   focusedInputs,
   messagesShown,
@@ -11,17 +11,15 @@ import {
   signedInEmail,
   type,
 } from '@test/accountStack';
-import { eventually, expectConsoleFreeOfSecrets } from '@test/consoleGuard';
-import { freshDevice, requestsTo } from '@test/deviceSession';
+import { eventually } from '@test/consoleGuard';
+import { requestsTo } from '@test/deviceSession';
 import { cardsSettled } from '@test/render';
-import { standInServerForThisFile, DEMO_ACCOUNT } from '@test/standInServer';
+import { DEMO_ACCOUNT } from '@test/standInServer';
 
 jest.mock('@/ui/feedback/ToastBar', () => jest.requireActual('@test/toastBarStandIn'));
 
-const server = standInServerForThisFile();
-
-// Whatever a screen logs on its way, no password or token the server saw reaches the console.
-afterEach(() => expectConsoleFreeOfSecrets(server()));
+// A fresh device before each test; after it, no password or token the server saw on the console.
+const server = accountScreenTests();
 const MAIL = '/main/session-service-dev/user/mail/password';
 const VALIDATE = '/main/session-service-dev/token/validate';
 const RESET = '/main/session-service-dev/user/password/reset';
@@ -43,11 +41,6 @@ async function enterCode(code: string) {
   await type('code-input', code);
   await fireEvent.press(screen.getByText('Continuar'));
 }
-
-beforeEach(async () => {
-  await freshDevice();
-  clearFocusRecord();
-});
 
 describe('password recovery', () => {
   it('goes e-mail, code, new password, and ends on the sign-in screen with the new password working', async () => {

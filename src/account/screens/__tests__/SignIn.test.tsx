@@ -1,10 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { accountScreenTests } from '@test/accountScreenTests';
 import {
-  clearFocusRecord,
   expectToast,
   focusedInputs,
   messagesShown,
@@ -13,11 +12,11 @@ import {
   signedInEmail,
   type,
 } from '@test/accountStack';
-import { eventually, expectConsoleFreeOfSecrets } from '@test/consoleGuard';
-import { freshDevice, requestsTo } from '@test/deviceSession';
+import { eventually } from '@test/consoleGuard';
+import { requestsTo } from '@test/deviceSession';
 import { webView } from '@test/editorHost';
 import { cardsSettled, renderApp, settle } from '@test/render';
-import { standInServerForThisFile, DEMO_ACCOUNT } from '@test/standInServer';
+import { DEMO_ACCOUNT } from '@test/standInServer';
 
 jest.mock('@/ui/feedback/ToastBar', () => jest.requireActual('@test/toastBarStandIn'));
 
@@ -27,10 +26,8 @@ jest.mock('@/session/http/timeouts', () => ({
   SERVICE_TIMEOUT_MS: 500,
 }));
 
-const server = standInServerForThisFile();
-
-// Whatever a screen logs on its way, no password or token the server saw reaches the console.
-afterEach(() => expectConsoleFreeOfSecrets(server()));
+// A fresh device before each test; after it, no password or token the server saw on the console.
+const server = accountScreenTests();
 const LOGIN = '/backoffice/p2-prd/login';
 const SOCIAL = '/backoffice/p2-dev/login/social';
 
@@ -42,12 +39,6 @@ const googleAnswer = (user: { email: string; givenName: string | null; familyNam
     scopes: [],
     user: { id: '1', name: null, photo: null, ...user },
   },
-});
-
-beforeEach(async () => {
-  await freshDevice();
-  await AsyncStorage.clear();
-  clearFocusRecord();
 });
 
 afterEach(() => jest.restoreAllMocks());

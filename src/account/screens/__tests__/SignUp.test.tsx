@@ -1,34 +1,30 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { PHONE_INVALID, PHONE_REQUIRED } from '@/account/form/phone';
 import { readEntries, STORAGE_KEYS } from '@/session/sessionStorage';
+import { accountScreenTests, openFromStack } from '@test/accountScreenTests';
 import {
-  clearFocusRecord,
   expectToast,
   focusedInputs,
   messagesShown,
-  opener,
   pressReturn,
   renderStack,
   signedInEmail,
   type,
 } from '@test/accountStack';
-import { eventually, expectConsoleFreeOfSecrets } from '@test/consoleGuard';
-import { freshDevice, requestsTo } from '@test/deviceSession';
-import { DEMO_ACCOUNT, standInServerForThisFile } from '@test/standInServer';
+import { eventually } from '@test/consoleGuard';
+import { requestsTo } from '@test/deviceSession';
+import { DEMO_ACCOUNT } from '@test/standInServer';
 
 import { SignUp } from '../SignUp';
 import { SignUpComplete } from '../SignUpComplete';
 
 jest.mock('@/ui/feedback/ToastBar', () => jest.requireActual('@test/toastBarStandIn'));
 
-const server = standInServerForThisFile();
-
-// Whatever a screen logs on its way, no password or token the server saw reaches the console.
-afterEach(() => expectConsoleFreeOfSecrets(server()));
+// A fresh device before each test; after it, no password or token the server saw on the console.
+const server = accountScreenTests();
 const CREATE = '/backoffice/p2-dev/companyWithUser';
 const LOGIN = '/backoffice/p2-prd/login';
 
@@ -53,12 +49,6 @@ const signUpScreens = () =>
     { name: 'SignUp', component: SignUp },
     { name: 'SignUpComplete', component: SignUpComplete },
   ]);
-
-beforeEach(async () => {
-  await freshDevice();
-  await AsyncStorage.clear();
-  clearFocusRecord();
-});
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -189,15 +179,11 @@ describe('SignUp on iOS', () => {
 
 describe('SignUpComplete', () => {
   const openComplete = (params: { email: string; name: string }) =>
-    renderStack([
-      { name: 'Opener', component: opener('SignUpComplete', params) },
-      { name: 'SignUpComplete', component: SignUpComplete },
-    ]);
+    openFromStack('SignUpComplete', SignUpComplete, { params });
 
   it('with an e-mail: filled and locked; creates the account and signs in without the phone', async () => {
     jest.replaceProperty(Platform, 'OS', 'ios');
     await openComplete({ email: 'nova@loja.com.br', name: 'Maria Souza' });
-    await fireEvent.press(screen.getByTestId('opener'));
     await screen.findByText('Complete seu cadastro');
     expect(screen.getByTestId('email-input').props).toMatchObject({
       value: 'nova@loja.com.br',
@@ -229,7 +215,6 @@ describe('SignUpComplete', () => {
 
   it('with an empty e-mail: editable and checked; "VOLTAR" returns to the opener', async () => {
     await openComplete({ email: '', name: 'Maria' });
-    await fireEvent.press(screen.getByTestId('opener'));
     await screen.findByText('Complete seu cadastro');
     expect(screen.getByTestId('email-input').props.editable).not.toBe(false);
     await type('email-input', 'maria-sem-arroba');
