@@ -112,12 +112,6 @@ module.exports = defineConfig([
     rules: { 'no-console': 'error' },
   },
   {
-    // The editor screen's lines still go to the console directly, until they move to src/log.
-    files: ['src/editor/WebViewComponent.tsx'],
-    ignores: ['**/__tests__/**'],
-    rules: { 'no-console': 'warn' },
-  },
-  {
     // jest.mock factories run before imports, so they can only require.
     files: ['**/__tests__/**/*.{ts,tsx}', 'jest/**/*.{ts,tsx}'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -2,12 +2,12 @@ import { useFocusEffect, useLinkTo } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { BackHandler, Image, Linking, StyleSheet, View } from 'react-native';
 
+import { log } from '@/log';
 import { appLinkPath } from '@/navigation/linkPaths';
 import { KeyboardAvoidingArea } from '@/platform/keyboard';
 import type { EditorWebViewHandle } from '@/platform/types';
 import { EditorWebView, type WebViewProps } from '@/platform/webView';
 import { useAuth } from '@/session/AuthProvider';
-import { redactAddress } from '@/session/http/redactAddress';
 import { assetsGroup } from '@/ui/designSystem/assetsGroup';
 
 import { useAudioRecording } from './audio/useAudioRecording';
@@ -33,11 +33,6 @@ export function isLoginAddress(url: unknown): boolean {
 }
 
 const renderNoError = () => <View />;
-
-/** A web view event as the log may see it: its address without query, fragment or studio token. */
-function loggable<T extends { url?: unknown }>(event: T): T {
-  return typeof event.url === 'string' ? { ...event, url: redactAddress(event.url) } : event;
-}
 
 /**
  * The hosted web editor. It hands the session to the editor's pages, answers
@@ -78,12 +73,12 @@ export function WebViewComponent() {
         try {
           linkTo(inApp);
         } catch (error) {
-          console.warn('app link could not be followed', String(error));
+          log.warn('app link could not be followed', String(error));
         }
         return;
       }
       void openOutside(link, (address) => Linking.openURL(address)).then((opened) => {
-        if (!opened) console.warn('link could not be opened', redactAddress(link));
+        if (!opened) log.warn('link could not be opened', link);
       });
     },
     [linkTo],
@@ -112,7 +107,7 @@ export function WebViewComponent() {
   );
   const { reload: reloadEditor } = editorLoad;
   const reloadAfterCrash = useCallback(() => {
-    console.warn('WebView content process ended; loading the editor again');
+    log.warn('WebView content process ended; loading the editor again');
     reloadEditor();
   }, [reloadEditor]);
 
@@ -142,7 +137,7 @@ export function WebViewComponent() {
   // phone's browser, other apps' addresses in their apps; frames load as asked.
   const onShouldStartLoadWithRequest = useCallback(
     (request: LoadRequest) => {
-      console.log('WebView loading URL:', redactAddress(request.url));
+      log.info('WebView loading URL:', request.url);
       const frame = frameOf(request);
       const decision = decideNavigation(request.url, frame);
       if (frame === 'main') signOutAt(request.url);
@@ -181,25 +176,25 @@ export function WebViewComponent() {
           onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
           onNavigationStateChange={onNavigationStateChange}
           onLoadStart={() => {
-            console.log('WebView load started');
+            log.info('WebView load started');
             loadStarted();
             editorLoad.loadStarted();
             setLoading(true);
           }}
           onLoadEnd={() => {
-            console.log('WebView load ended');
+            log.info('WebView load ended');
             loadEnded();
             editorLoad.loadEnded();
             setLoading(false);
           }}
           onHttpError={(event) => {
-            console.warn('HTTP Error: ', loggable(event.nativeEvent));
+            log.warn('HTTP Error: ', event.nativeEvent);
             editorLoad.httpError(event);
           }}
           onError={(event) => {
             const { description } = event.nativeEvent;
             const tls = typeof description === 'string' && /ssl|certificate/i.test(description);
-            console.warn(tls ? 'SSL Error: ' : 'WebView Error: ', loggable(event.nativeEvent));
+            log.warn(tls ? 'SSL Error: ' : 'WebView Error: ', event.nativeEvent);
             // Another app's address that the web view tried anyway (Android lets a load
             // through when the answer above comes late) went to the phone from that
             // answer: it is not the editor failing to load.
