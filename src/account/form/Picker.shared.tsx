@@ -1,15 +1,10 @@
-import type { ComponentProps } from 'react';
-
 import { HelperText } from './HelperText';
-import type { PickerDisplayField } from './pickerParts';
 import type { PickerProps } from './pickerTypes';
 
-type DisplayProps<O> = ComponentProps<typeof PickerDisplayField<O>>;
-
 /**
- * A picker's props as both twins (phones and browser) use them: what the
- * closed picker's display field shows, what its option list needs, and the
- * props of the box around it.
+ * A picker's props as both twins (phones and browser) use them: what its
+ * option list needs, its message, and the props of the box around it. The
+ * display field takes the picker's props whole and reads its own.
  */
 export function splitPickerProps<O>({
   placeholder,
@@ -22,30 +17,22 @@ export function splitPickerProps<O>({
   showSearch = false,
   topBarProps,
   validationMessage,
-  severity,
-  loading,
   renderItem,
-  flex = true,
-  style,
-  outlineColor,
   testID,
+  // The display field's own, kept off the box.
+  severity: _severity,
+  loading: _loading,
+  flex: _flex,
+  style: _style,
+  outlineColor: _outlineColor,
   ...boxProps
 }: PickerProps<O>) {
-  const display: DisplayProps<O> = {
-    placeholder,
-    options,
-    value,
-    getOptionLabel,
-    getOptionValue,
-    loading,
-    severity,
-    flex,
-    style,
-    outlineColor,
-    testID,
+  const list = { placeholder, options, value, getOptionLabel, getOptionValue, getOptionDisabled };
+  return {
+    list: { ...list, onValueChange, showSearch, topBarProps, renderItem, testID },
+    validationMessage,
+    boxProps,
   };
-  const list = { showSearch, topBarProps, getOptionDisabled, onValueChange, renderItem };
-  return { display, list, validationMessage, boxProps };
 }
 
 /** The message under the picker, when there is one. */

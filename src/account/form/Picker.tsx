@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import type { PickerItemProps } from 'react-native-ui-lib';
 import KitPicker from 'react-native-ui-lib/picker';
 
-import { HelperText } from './HelperText';
+import { PickerMessage, splitPickerProps } from './Picker.shared';
 import { OptionRow, PickerDisplayField, findOption } from './pickerParts';
 import type { PickerProps, PickerValue } from './pickerTypes';
 
@@ -13,30 +13,14 @@ export type { PickerProps } from './pickerTypes';
  * An option picker on the kit's modal list. The browser build has its own
  * sibling: the kit's overlay asks for a native node handle when it closes.
  */
-export function Picker<O>({
-  placeholder,
-  options,
-  value,
-  getOptionLabel,
-  getOptionValue,
-  getOptionDisabled,
-  onValueChange,
-  showSearch = false,
-  topBarProps,
-  validationMessage,
-  severity,
-  loading,
-  renderItem,
-  flex = true,
-  style,
-  outlineColor,
-  testID,
-  ...boxProps
-}: PickerProps<O>) {
+export function Picker<O>(props: PickerProps<O>) {
+  const { list, validationMessage, boxProps } = splitPickerProps(props);
+  const { options, value, getOptionLabel, getOptionValue, getOptionDisabled } = list;
+  const { onValueChange, showSearch, topBarProps, renderItem, testID } = list;
   const items = useMemo<PickerItemProps[]>(
     () =>
+      // No `key`: the kit spreads each item into its row, and a spread key is a React error.
       options.map((option) => ({
-        key: getOptionLabel(option),
         label: getOptionLabel(option),
         value: getOptionValue(option),
         disabled: getOptionDisabled ? getOptionDisabled(option) : false,
@@ -74,23 +58,9 @@ export function Picker<O>({
         // Option lists are short: every row is drawn at once, none appears blank while scrolling.
         listProps={{ initialNumToRender: items.length }}
         renderItem={drawRow as never}
-        renderInput={() => (
-          <PickerDisplayField
-            placeholder={placeholder}
-            options={options}
-            value={value}
-            getOptionLabel={getOptionLabel}
-            getOptionValue={getOptionValue}
-            loading={loading}
-            severity={severity}
-            flex={flex}
-            style={style}
-            outlineColor={outlineColor}
-            testID={testID}
-          />
-        )}
+        renderInput={() => <PickerDisplayField {...props} />}
       />
-      {validationMessage ? <HelperText error text={validationMessage} /> : null}
+      <PickerMessage text={validationMessage} />
     </View>
   );
 }

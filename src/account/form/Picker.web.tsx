@@ -14,9 +14,9 @@ export type { PickerProps } from './pickerTypes';
  * in a plain modal list (the kit's overlay needs native node handles).
  */
 export function Picker<O>(props: PickerProps<O>) {
-  const { display, list, validationMessage, boxProps } = splitPickerProps(props);
-  const { placeholder, options, value, getOptionLabel, getOptionValue, testID } = display;
-  const { showSearch, topBarProps, getOptionDisabled, onValueChange, renderItem } = list;
+  const { list, validationMessage, boxProps } = splitPickerProps(props);
+  const { placeholder, options, value, getOptionLabel, getOptionValue, getOptionDisabled } = list;
+  const { onValueChange, showSearch, topBarProps, renderItem, testID } = list;
   const [open, setOpen] = useState(false);
   const [search, setSearch] = useState('');
   const wanted = search.trim().toLowerCase();
@@ -45,7 +45,7 @@ export function Picker<O>(props: PickerProps<O>) {
         aria-label={placeholder}
         onPress={() => setOpen(true)}
       >
-        <PickerDisplayField {...display} />
+        <PickerDisplayField {...props} />
       </Pressable>
       <PickerMessage text={validationMessage} />
       <Modal visible={open} animationType="slide" onRequestClose={close}>
