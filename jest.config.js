@@ -2,6 +2,8 @@
 const config = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest/setup.ts'],
+  // What the console guard of jest/setup.ts found fails the test it came from.
+  setupFilesAfterEnv: ['<rootDir>/jest/consoleCheck.ts'],
   // Both projects name it; Jest runs it once.
   globalSetup: '<rootDir>/jest/warmUp.ts',
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/jest/helpers/$1' },

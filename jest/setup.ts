@@ -83,16 +83,60 @@ jest.mock('@react-native-firebase/perf', () => ({
   })),
 }));
 
-// Everything written to the console in a test file is kept (and still printed),
-// so tests can prove that no token, password or user record reaches it.
+// The console guard. Everything written to the console in a test file is kept
+// (tests read it through @test/consoleGuard, and prove that no token, password
+// or user record reaches it), but a test run prints only what needs a look:
+// - the app's own lines (src/, dev/ and the tests) at log, info and debug are its
+//   diagnostic trail, kept and not printed;
+// - the app's warnings and errors are printed, unless the test said it provokes
+//   them (`quietConsole` in @test/consoleGuard);
+// - a warning or error of React or a library (an update outside act, a key
+//   spread into JSX) is a fault of the code or the test: it is printed and
+//   fails the test (jest/consoleCheck.ts), unless listed in IGNORED below.
+// PROMIVO_TEST_CONSOLE=all prints every line, as written.
 {
   const { format } = jest.requireActual<typeof import('node:util')>('node:util');
-  const record: string[] = [];
-  (globalThis as { __consoleRecord?: string[] }).__consoleRecord = record;
+  const { sep } = jest.requireActual<typeof import('node:path')>('node:path');
+  const root = `${jest.requireActual<typeof import('node:path')>('node:path').join(__dirname, '..')}${sep}`;
+  const appFolders = ['src', 'dev', 'jest'].map((folder) => `${root}${folder}${sep}`);
+  // Library messages nothing here can act on, each with its reason.
+  const IGNORED = [
+    // React Native 0.85 deprecates InteractionManager; @react-navigation/stack 7
+    // still reads it when its card module loads. The fix is the library's.
+    /^InteractionManager has been deprecated/,
+  ];
+  const guard = {
+    record: [] as string[],
+    unexpected: [] as string[],
+    fileQuiet: [] as RegExp[],
+    testQuiet: [] as RegExp[],
+  };
+  (globalThis as { __consoleGuard?: typeof guard }).__consoleGuard = guard;
+  (globalThis as { __consoleRecord?: string[] }).__consoleRecord = guard.record;
+  const printAll = process.env.PROMIVO_TEST_CONSOLE === 'all';
+  // Whether the frame that called console (past this guard and a test's spy on
+  // it) is the app's code, rather than React's or a library's.
+  const fromApp = () => {
+    const frames = (new Error().stack ?? '').split('\n').slice(1);
+    const caller =
+      frames.find(
+        (frame) => !frame.includes(`${root}jest${sep}setup.ts`) && !/[/\\]jest-mock[/\\]/.test(frame),
+      ) ?? '';
+    return (
+      !caller.includes(`${sep}node_modules${sep}`) && appFolders.some((folder) => caller.includes(folder))
+    );
+  };
   for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
     const original = console[level];
     console[level] = (...args: unknown[]) => {
-      record.push(format(...args));
+      const text = format(...args);
+      guard.record.push(text);
+      if (printAll) return original.apply(console, args);
+      if (IGNORED.some((pattern) => pattern.test(text))) return;
+      const app = fromApp();
+      if (app && (level === 'log' || level === 'info' || level === 'debug')) return;
+      if (app && [...guard.fileQuiet, ...guard.testQuiet].some((pattern) => pattern.test(text))) return;
+      if (!app && (level === 'warn' || level === 'error')) guard.unexpected.push(`console.${level}: ${text}`);
       original.apply(console, args);
     };
   }

@@ -96,6 +96,8 @@ describe('the renderer', () => {
     expect(outArray).toHaveLength(3);
     const design = await (await fetch(outArray[2].design_url)).json();
     expect(design.pages[0].products).toHaveLength(8);
-    expect((await fetch(outArray[2].preview_url)).headers.get('content-type')).toBe('image/png');
+    const preview = await fetch(outArray[2].preview_url);
+    expect(preview.headers.get('content-type')).toBe('image/png');
+    await preview.arrayBuffer();
   });
 });

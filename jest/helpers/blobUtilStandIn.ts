@@ -71,6 +71,7 @@ export function blobUtilStandIn() {
   // The library's own timeout bounds only the connection, which a server on
   // this machine makes at once, so the stand-in has none. A cancelled task
   // rejects at once; the native side stops writing.
+  const downloads: Promise<unknown>[] = [];
   function download(path: string | undefined, url: string) {
     const listeners: ((written: number, total: number) => void)[] = [];
     const controller = new AbortController();
@@ -100,6 +101,8 @@ export function blobUtilStandIn() {
       cancel: () => void;
     };
     transfer.catch(() => undefined);
+    // Ended once both the task (which a cancel ends at once) and the transfer are over.
+    downloads.push(Promise.allSettled([task, transfer]));
     task.progress = (listener) => {
       listeners.push(listener);
       return task;
@@ -114,7 +117,7 @@ export function blobUtilStandIn() {
   const config = jest.fn((options: { path?: string; timeout?: number }) => ({
     fetch: jest.fn((_method: string, url: string) => download(options.path, url)),
   }));
-  return { __esModule: true, default: { fs, config } };
+  return { __esModule: true, default: { fs, config, __downloads: downloads } };
 }
 
 export type BlobUtilStandIn = ReturnType<typeof blobUtilStandIn>['default'];
@@ -122,4 +125,11 @@ export type BlobUtilStandIn = ReturnType<typeof blobUtilStandIn>['default'];
 /** The stand-in's file system, as a test sees it. */
 export function blobFiles(): BlobUtilStandIn['fs'] {
   return (jest.requireMock('react-native-blob-util') as { default: BlobUtilStandIn }).default.fs;
+}
+
+/** Resolves once every download started so far has ended, however it ended. */
+export async function downloadsEnded(): Promise<void> {
+  const { __downloads } = (jest.requireMock('react-native-blob-util') as { default: BlobUtilStandIn })
+    .default;
+  await Promise.all(__downloads);
 }

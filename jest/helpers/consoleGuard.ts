@@ -41,3 +41,18 @@ export async function eventually(condition: () => boolean, timeoutMs = 2000): Pr
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
   }
 }
+
+/**
+ * Keeps the console lines matching `patterns`, which the app writes on purpose
+ * where a test provokes a failure (a refused address, a server that answers
+ * 500), out of the test run's printout; they stay in `consoleRecord()`, where
+ * a test that is about the line asserts it. Called in a test, it holds for that
+ * test; at a file's top level, for the whole file. Warnings of React or a
+ * library cannot be quieted: they fail the test (jest/consoleCheck.ts).
+ */
+export function quietConsole(...patterns: RegExp[]): void {
+  const guard = (globalThis as { __consoleGuard?: { fileQuiet: RegExp[]; testQuiet: RegExp[] } })
+    .__consoleGuard;
+  if (!guard) return;
+  (expect.getState().currentTestName ? guard.testQuiet : guard.fileQuiet).push(...patterns);
+}

@@ -2,7 +2,11 @@ import dns from 'node:dns';
 
 type LookupCallback = (error: NodeJS.ErrnoException | null, address: unknown, family?: number) => void;
 
-let installed = false;
+// Node's own modules are shared by every test file a Jest worker runs, while
+// each file has modules of its own: marked on `dns` itself, the resolver is
+// wrapped once per worker. (A flag of this module's would wrap it again for
+// every file, and each wrapper would keep its file's modules alive.)
+const INSTALLED = Symbol.for('promivo.localhostNames');
 
 /**
  * Lets Node reach every name under "localhost" at 127.0.0.1, as browsers do,
@@ -10,8 +14,9 @@ let installed = false;
  * the blob service domain) as the app and the browser journeys do.
  */
 export function resolveLocalhostNames(): void {
-  if (installed) return;
-  installed = true;
+  const shared = dns as typeof dns & { [INSTALLED]?: true };
+  if (shared[INSTALLED]) return;
+  shared[INSTALLED] = true;
   const lookup = dns.lookup;
   const patched = (hostname: string, options: unknown, callback?: LookupCallback) => {
     const done = (typeof options === 'function' ? options : callback) as LookupCallback;

@@ -27,16 +27,55 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 let rendered: QueryClient | undefined;
 
+type AnimationEnd = (result: { finished: boolean }) => void;
+
+let running: Set<number> | undefined;
+
+/** Whether Jest's (modern) fake clock is installed. */
+const onFakeClock = () => Object.prototype.hasOwnProperty.call(setTimeout, 'clock');
+
+/**
+ * The native driver's animations running on the real clock. As the test
+ * preset's native animation module does, each ends 16 ms after it starts (on
+ * the fake clock, when one is installed); counted here, a wait can last until
+ * they are all over, however slow the machine, instead of guessing how long
+ * that takes. A plain function, not the preset's mock, so that
+ * `jest.restoreAllMocks()` in a test cannot leave animations that never end.
+ * One started on a fake clock ends when that clock is moved, or never: it is
+ * not waited for.
+ */
+function runningAnimations(): Set<number> {
+  if (running) return running;
+  const animations = (running = new Set<number>());
+  const { NativeAnimatedModule } = jest.requireMock('react-native/Libraries/BatchedBridge/NativeModules')
+    .default as { NativeAnimatedModule: { startAnimatingNode: unknown } };
+  NativeAnimatedModule.startAnimatingNode = (
+    id: number,
+    _tag: number,
+    _config: unknown,
+    end?: AnimationEnd,
+  ) => {
+    if (!onFakeClock()) animations.add(id);
+    setTimeout(() => {
+      animations.delete(id);
+      end?.({ finished: true });
+    }, 16);
+  };
+  return animations;
+}
+runningAnimations();
+
 /**
  * Lets a stack finish opening or closing its cards inside act: two frames
- * (each a zero timer here), then an animation that the test native driver
- * ends after 16 ms, then one more frame.
+ * (each a zero timer here) for the cards to start moving, then until every
+ * animation has ended, then one more frame for what their ends set off.
  */
 export async function cardsSettled(): Promise<void> {
+  const animations = runningAnimations();
   await act(async () => {
     await pause(0);
     await pause(0);
-    await pause(20);
+    while (animations.size > 0) await pause(5);
     await pause(0);
   });
 }

@@ -100,6 +100,8 @@ describe('making arts', () => {
     expect(arts.map((art) => art.image_url)).toEqual(registrations.map((r) => r.image_url));
     const picture = await fetch(arts[1].image_url);
     expect(picture.headers.get('content-type')).toBe('image/png');
+    // A body left unread holds its socket, and what it refers to, after the server has gone.
+    await picture.arrayBuffer();
   });
 
   it.each([

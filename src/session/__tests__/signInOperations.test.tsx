@@ -273,9 +273,9 @@ describe('deleteCompany', () => {
     await run(() => auth.signIn(demo));
     const before = shown();
 
-    await expect(run(() => auth.deleteCompany({ id: 99 }))).rejects.toMatchObject({
-      response: { status: 403 },
-    });
+    // Caught inside act: let through act, the refusal left the next test's act calls overlapping.
+    const refusal = await run(() => auth.deleteCompany({ id: 99 }).catch((error: unknown) => error));
+    expect(refusal).toMatchObject({ response: { status: 403 } });
 
     expect(toast()).toBeUndefined();
     expect(shown()).toEqual(before);

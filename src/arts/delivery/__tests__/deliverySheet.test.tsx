@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Alert, BackHandler } from 'react-native';
 
 import { EDITOR_PAGE_URL } from '@/editor/bridge/editorOrigin';
-import { blobFiles } from '@test/blobUtilStandIn';
+import { blobFiles, downloadsEnded } from '@test/blobUtilStandIn';
 import { dragSheetDown } from '@test/bottomSheet';
 import { savedPhotos } from '@test/cameraRollStandIn';
 import { pageNavigates, pageSends, storeSession, webView } from '@test/editorHost';
-import { renderApp } from '@test/render';
+import { renderApp, settle } from '@test/render';
 import { shareOpen } from '@test/shareStandIn';
 import { QUOTED_ACCOUNT, standInServerForThisFile } from '@test/standInServer';
 
@@ -241,8 +241,11 @@ describe('deliveries that must end', () => {
     await fireEvent.press(screen.getByTestId('sign-in-button'));
     await screen.findByTestId('editor-web-view');
 
+    // The pictures arrive now, for an account that has gone: once every download has
+    // ended and the app has done with them, nothing of them shows or stays.
     release();
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await act(() => downloadsEnded());
+    await settle();
     expect(screen.queryByText('Imagens salvas na galeria!')).toBeNull();
     expect(screen.queryByText(/Erro ao baixar imagens/)).toBeNull();
     expect(savedPhotos()).toEqual([]);
