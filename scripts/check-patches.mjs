@@ -35,7 +35,7 @@ for (const file of patches) {
   if (installed !== target.version) {
     report(
       false,
-      `${file}: made for ${target.version}, installed ${installed ?? 'nothing'} (carry it over, see README)`,
+      `${file}: made for ${target.version}, installed ${installed ?? 'nothing'} (carry it over, see docs/PATCHES.md)`,
     );
     continue;
   }
