@@ -1,11 +1,21 @@
-import type { Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import type { StandInServer } from '../dev/server';
 import { DEMO_ACCOUNT } from '../dev/state';
 
 import { lowContrastTexts, pageControls, smallTargets, textProblems, unnamed, type Control } from './access';
-import { editorShown, openFromEditor, screenOf, signInWith, typeInto } from './accountSteps';
-import { E2E_ORIGIN, journeyForThisFile } from './harness';
+import {
+  askForCode,
+  enterCode,
+  openForgotPassword,
+  openSignUp,
+  screenOf,
+  signInToEditor,
+  signInWith,
+  toast,
+} from './accountSteps';
+import { deliver, openFormatDialog, openFromEditor } from './editorSteps';
+import { journeyForThisFile, PHONE } from './harness';
 import { atRest, labelsAtRest, snapshot } from './layout';
 
 const journey = journeyForThisFile();
@@ -22,20 +32,6 @@ async function still(page: Page) {
   await atRest(page, '[data-testid^="screen-"], [data-testid="delivery-sheet"], [data-testid$="-screen"]', 8);
 }
 
-async function editorFrame(page: Page): Promise<Frame> {
-  await editorShown(page);
-  const deadline = Date.now() + 20000;
-  while (Date.now() < deadline) {
-    const frame = page.frames().find((candidate) => candidate.url().includes('/editor/'));
-    if (frame) {
-      await frame.locator('#user-name').filter({ hasText: DEMO_ACCOUNT.name }).waitFor();
-      return frame;
-    }
-    await page.waitForTimeout(50);
-  }
-  throw new Error('the editor page did not load');
-}
-
 const back = (page: Page) => page.getByRole('button', { name: 'Voltar', exact: true }).last().click();
 
 /** The signed-out screens, in the order a new user meets them. */
@@ -47,23 +43,15 @@ async function signedOutTour(page: Page, server: StandInServer, visit: Visit) {
   await screenOf(page, 'SignIn').getByText('Digite sua senha', { exact: true }).waitFor();
   await visit('SignIn with its messages', () => page.getByTestId('sign-in-button'));
 
-  await page.getByText('Cadastrar', { exact: true }).click();
-  await screenOf(page, 'SignUp').waitFor();
-  await visit('SignUp', () => screenOf(page, 'SignUp').getByTestId('sign-up-button'));
-  await screenOf(page, 'SignUp').getByTestId('sign-in-button').click();
+  const signUp = await openSignUp(page);
+  await visit('SignUp', () => signUp.getByTestId('sign-up-button'));
+  await signUp.getByTestId('sign-in-button').click();
 
-  await page.getByTestId('forgot-password-button').click();
-  const forgot = screenOf(page, 'ForgotPassword');
-  await forgot.getByText('Qual o seu e-mail?').waitFor();
+  const forgot = await openForgotPassword(page);
   await visit('ForgotPassword', () => forgot.getByText('Enviar e-mail', { exact: true }));
-  await typeInto(forgot, 'email-input', DEMO_ACCOUNT.email);
-  await forgot.getByText('Enviar e-mail', { exact: true }).click();
-
-  const confirm = screenOf(page, 'ConfirmResetPasswordCode');
-  await confirm.getByText('Enviamos um código no seu email').waitFor();
+  const confirm = await askForCode(page, DEMO_ACCOUNT.email);
   await visit('ConfirmResetPasswordCode', () => confirm.getByText('Continuar', { exact: true }));
-  await typeInto(confirm, 'code-input', server.state.passwords.resets.at(-1)!.code);
-  await confirm.getByText('Continuar', { exact: true }).click();
+  await enterCode(page, server.state.passwords.resets.at(-1)!.code);
 
   const reset = screenOf(page, 'ResetPassword');
   await reset.getByText('Redefinir senha', { exact: true }).waitFor();
@@ -75,7 +63,7 @@ async function failedSuggestionToast(page: Page, server: StandInServer, visit: V
   server.router.override('POST', /\/suggestion$/, () => ({ status: 503, json: { message: 'down' } }));
   await page.getByTestId('suggestion-input').fill('Ideia');
   await page.getByTestId('send-suggestion').click();
-  const message = page.getByTestId('toast-message');
+  const message = toast(page);
   await message.filter({ hasText: 'Não foi possível enviar sua sugestão' }).waitFor();
   await visit('Help with a toast');
   const outside = await message.evaluate((element) => {
@@ -94,8 +82,7 @@ async function failedSuggestionToast(page: Page, server: StandInServer, visit: V
 /** The signed-in screens: the editor, the screens its links open, the camera and the delivery sheet. */
 async function signedInTour(page: Page, server: StandInServer, visit: Visit) {
   await page.goto('/');
-  await signInWith(page, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
-  const frame = await editorFrame(page);
+  const frame = await signInToEditor(page);
   await visit('WebView');
 
   const links: [string, string, string][] = [
@@ -123,12 +110,10 @@ async function signedInTour(page: Page, server: StandInServer, visit: Visit) {
   await page.getByTestId('camera-close').click();
   await page.getByTestId('camera-capture').waitFor({ state: 'detached' });
 
-  await frame.locator('#save-image').click();
-  await page.getByTestId('delivery-sheet').getByText('Baixar e Compartilhar').waitFor();
+  await deliver(page, frame);
   // The sheet's drawing is its own screen's business: at twice the size it is pictured, not judged.
   await visit('delivery sheet', () => page.getByTestId('delivery-download'), { lookOnly: true });
-  await page.getByTestId('delivery-download').click();
-  await page.getByText('Qual formato deseja baixar').waitFor();
+  await openFormatDialog(page);
   await visit('format dialog', () => page.getByTestId('download-confirm'), { lookOnly: true });
   await page.getByTestId('download-cancel').click();
 }
@@ -212,7 +197,7 @@ const PART_COLOURS = [
 describe('every screen with the browser’s text twice as large', () => {
   it('cuts no text, lays none over another, and scrolls to each primary button', async () => {
     const { browser, server } = journey();
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL: E2E_ORIGIN });
+    const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     // What a reader does in the browser's settings: the page's default font size, 16 px, made 32.

@@ -1,8 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 
+import type { StandInServer } from '../dev/server';
 import { DEMO_ACCOUNT } from '../dev/state';
 
-import { openFromEditor, screenOf, signInWith, toast, typeInto } from './accountSteps';
+import { fillSignUp, openSignedInEditor, screenOf, signInWith, toast, typeInto } from './accountSteps';
+import { openFromEditor } from './editorSteps';
 import { journeyForThisFile } from './harness';
 import {
   labelsAtRest,
@@ -66,6 +68,27 @@ async function expectTidy(page: Page, name: string, state: string, shape: FormSh
   await noteFonts(page, `${name} ${state}`);
 }
 
+/** A form of the account screens: its screen, the button that sends it, what its lines belong to. */
+type Form = { name: string; button: string; shape?: FormShape };
+
+/** Sends the form as it stands and waits for `message`: the form with its messages must be tidy. */
+async function sendRefused(page: Page, { name, button, shape }: Form, message: string) {
+  const screen = screenOf(page, name);
+  await screen.getByTestId(button).click();
+  await screen.getByText(message, { exact: true }).waitFor();
+  await expectTidy(page, name, 'error', shape);
+}
+
+/** Sends the form while the stand-in holds its request: the busy form must be tidy; then lets it answer. */
+async function sendHeld(page: Page, server: StandInServer, { name, button, shape }: Form, path: string) {
+  const release = server.router.hold('POST', path);
+  const screen = screenOf(page, name);
+  await screen.getByTestId(button).click();
+  await screen.getByTestId(`${button}-busy`).waitFor();
+  await expectTidy(page, name, 'busy', shape);
+  release();
+}
+
 describe('account screens as drawn in the browser', () => {
   it('sign-in: empty, refused with its messages, busy under the loader, and the e-mail kept after a wrong password', async () => {
     const { page, server, open, provoke } = journey();
@@ -75,9 +98,7 @@ describe('account screens as drawn in the browser', () => {
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('pt-BR');
     await expectTidy(page, 'SignIn', 'empty');
 
-    await signIn.getByTestId('sign-in-button').click();
-    await signIn.getByText('Digite sua senha', { exact: true }).waitFor();
-    await expectTidy(page, 'SignIn', 'error');
+    await sendRefused(page, { name: 'SignIn', button: 'sign-in-button' }, 'Digite sua senha');
 
     const release = server.router.hold('POST', LOGIN);
     await signInWith(page, DEMO_ACCOUNT.email, 'senha-errada');
@@ -99,16 +120,16 @@ describe('account screens as drawn in the browser', () => {
     const signUp = await settled(page, 'SignUp');
     await expectTidy(page, 'SignUp', 'empty');
 
-    await signUp.getByTestId('sign-up-button').click();
-    await signUp.getByText('O nome da empresa é obrigatório', { exact: true }).waitFor();
-    await expectTidy(page, 'SignUp', 'error');
+    await sendRefused(page, { name: 'SignUp', button: 'sign-up-button' }, 'O nome da empresa é obrigatório');
 
     const release = server.router.hold('POST', CREATE);
-    await typeInto(signUp, 'company-name-input', 'Mercado Bom Preço');
-    await typeInto(signUp, 'phone-number-input', '11987654321');
-    await typeInto(signUp, 'name-input', 'Rita Alves');
-    await typeInto(signUp, 'email-input', 'rita@bompreco.com.br');
-    await typeInto(signUp, 'password-input', 'bom-preco-1');
+    await fillSignUp(signUp, {
+      company: 'Mercado Bom Preço',
+      phone: '11987654321',
+      name: 'Rita Alves',
+      email: 'rita@bompreco.com.br',
+      password: 'bom-preco-1',
+    });
     await signUp.getByTestId('sign-up-button').click();
     await page.getByTestId('account-loader').waitFor();
     await snapshot(page, 'SignUp-busy');
@@ -121,79 +142,58 @@ describe('account screens as drawn in the browser', () => {
     await open('/');
     await (await settled(page, 'SignIn')).getByTestId('forgot-password-button').click();
 
+    const forgotForm = { name: 'ForgotPassword', button: 'send-email-button' };
     const forgot = await settled(page, 'ForgotPassword');
     await expectTidy(page, 'ForgotPassword', 'empty');
-    await forgot.getByTestId('send-email-button').click();
-    await forgot.getByText('Digite seu e-mail', { exact: true }).waitFor();
-    await expectTidy(page, 'ForgotPassword', 'error');
-    let release = server.router.hold('POST', `${SERVICE}/user/mail/password`);
+    await sendRefused(page, forgotForm, 'Digite seu e-mail');
     await typeInto(forgot, 'email-input', DEMO_ACCOUNT.email);
-    await forgot.getByTestId('send-email-button').click();
-    await forgot.getByTestId('send-email-button-busy').waitFor();
-    await expectTidy(page, 'ForgotPassword', 'busy');
-    release();
+    await sendHeld(page, server, forgotForm, `${SERVICE}/user/mail/password`);
 
+    const confirmForm = { name: 'ConfirmResetPasswordCode', button: 'confirm-code-button' };
     const confirm = await settled(page, 'ConfirmResetPasswordCode');
     await expectTidy(page, 'ConfirmResetPasswordCode', 'empty');
-    await confirm.getByTestId('confirm-code-button').click();
-    await confirm.getByText('Digite o código', { exact: true }).waitFor();
-    await expectTidy(page, 'ConfirmResetPasswordCode', 'error');
+    await sendRefused(page, confirmForm, 'Digite o código');
     // Letters never reach the field, so the code goes as the number it is.
     const { code } = server.state.passwords.resets.at(-1)!;
     await typeInto(confirm, 'code-input', code.split('').join('a'));
     await expect(confirm.getByTestId('code-input').inputValue()).resolves.toBe(code);
-    release = server.router.hold('POST', `${SERVICE}/token/validate`);
-    await confirm.getByTestId('confirm-code-button').click();
-    await confirm.getByTestId('confirm-code-button-busy').waitFor();
-    await expectTidy(page, 'ConfirmResetPasswordCode', 'busy');
-    release();
+    await sendHeld(page, server, confirmForm, `${SERVICE}/token/validate`);
 
-    // This screen's fields are the kit's own.
-    const kitFields = { kitFields: ['new-password-input', 'password-confirmation-input'] };
+    const resetForm: Form = {
+      name: 'ResetPassword',
+      button: 'save-password-button',
+      // This screen's fields are the kit's own.
+      shape: { kitFields: ['new-password-input', 'password-confirmation-input'] },
+    };
     const reset = await settled(page, 'ResetPassword');
     expect(server.requests.find((request) => request.path.endsWith('/token/validate'))?.body).toEqual({
       token: Number(code),
     });
-    await expectTidy(page, 'ResetPassword', 'empty', kitFields);
+    await expectTidy(page, 'ResetPassword', 'empty', resetForm.shape);
     await typeInto(reset, 'password-confirmation-input', 'outra');
-    await reset.getByTestId('save-password-button').click();
-    await reset.getByText('Passwords must match', { exact: true }).waitFor();
-    await expectTidy(page, 'ResetPassword', 'error', kitFields);
-    release = server.router.hold('POST', `${SERVICE}/user/password/reset`);
+    await sendRefused(page, resetForm, 'Passwords must match');
     await typeInto(reset, 'new-password-input', 'outra');
-    await reset.getByTestId('save-password-button').click();
-    await reset.getByTestId('save-password-button-busy').waitFor();
-    await expectTidy(page, 'ResetPassword', 'busy', kitFields);
-    release();
+    await sendHeld(page, server, resetForm, `${SERVICE}/user/password/reset`);
     await expect(toast(page).textContent()).resolves.toBe('Senha alterada com sucesso');
   });
 
   it('password change, opened from the editor: empty, with its messages, busy', async () => {
-    const { page, server, open } = journey();
-    await open('/');
-    await signInWith(page, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
+    const { page, server } = await openSignedInEditor(journey());
     await openFromEditor(page, 'promivo://changepassword');
 
+    const changeForm = { name: 'ChangePassword', button: 'save-password-button' };
     const change = await settled(page, 'ChangePassword');
     await expectTidy(page, 'ChangePassword', 'empty');
-    await change.getByTestId('save-password-button').click();
-    await change.getByText('confirme sua senha atual', { exact: true }).waitFor();
-    await expectTidy(page, 'ChangePassword', 'error');
+    await sendRefused(page, changeForm, 'confirme sua senha atual');
 
-    const release = server.router.hold('POST', `${SERVICE}/user/password/update`);
     await typeInto(change, 'current-password-input', DEMO_ACCOUNT.password);
     await typeInto(change, 'new-password-input', 'nova-senha-9');
-    await change.getByTestId('save-password-button').click();
-    await change.getByTestId('save-password-button-busy').waitFor();
-    await expectTidy(page, 'ChangePassword', 'busy');
-    release();
+    await sendHeld(page, server, changeForm, `${SERVICE}/user/password/update`);
     await expect(toast(page).textContent()).resolves.toBe('Senha alterada com sucesso!');
   });
 
   it('demonstration request, opened from the editor: visible fields, its messages clear of them, busy, sent', async () => {
-    const { page, server, open } = journey();
-    await open('/');
-    await signInWith(page, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
+    const { page, server } = await openSignedInEditor(journey());
     await openFromEditor(page, 'promivo://enterpriseform');
 
     const form = await settled(page, 'EnterpriseForm');
@@ -203,23 +203,20 @@ describe('account screens as drawn in the browser', () => {
       .evaluateAll((elements) => elements.map((element) => getComputedStyle(element).borderTopColor));
     expect(outlines.length).toBeGreaterThanOrEqual(4);
     expect(outlines.filter((colour) => colour === 'rgba(0, 0, 0, 0)')).toEqual([]);
-    const segment: FormShape = { pairs: [['segment-message', 'segment-picker-display-field']] };
+    const enterpriseForm: Form = {
+      name: 'EnterpriseForm',
+      button: 'send-button',
+      shape: { pairs: [['segment-message', 'segment-picker-display-field']] },
+    };
     await expectTidy(page, 'EnterpriseForm', 'empty');
-
-    await form.getByTestId('send-button').click();
-    await form.getByText('Selecione um segmento', { exact: true }).waitFor();
-    await expectTidy(page, 'EnterpriseForm', 'error', segment);
+    await sendRefused(page, enterpriseForm, 'Selecione um segmento');
 
     await typeInto(form, 'phone-number-input', '11987654321');
     await form.getByTestId('segment-picker').click();
     await page.getByText('Padaria', { exact: true }).click();
     await page.getByText('Cancelar', { exact: true }).waitFor({ state: 'hidden' });
     await expect(form.getByTestId('segment-picker-display').inputValue()).resolves.toBe('Padaria');
-    const release = server.router.hold('POST', LEADS);
-    await form.getByTestId('send-button').click();
-    await form.getByTestId('send-button-busy').waitFor();
-    await expectTidy(page, 'EnterpriseForm', 'busy', segment);
-    release();
+    await sendHeld(page, server, enterpriseForm, LEADS);
     await page.getByText('Cadastro realizado com sucesso!', { exact: true }).waitFor();
     await snapshot(page, 'EnterpriseForm-sent');
     await noteFonts(page, 'EnterpriseForm sent');

@@ -1,6 +1,10 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Frame, Locator, Page } from 'playwright-core';
 
 import type { StandInServer } from '../dev/server';
+import { DEMO_ACCOUNT } from '../dev/state';
+
+import { editorFrame } from './editorSteps';
+import type { Journey } from './harness';
 
 /** Requests the stand-in server received under a path prefix. */
 export const requestsUnder = (server: StandInServer, prefix: string) =>
@@ -22,7 +26,7 @@ export async function typeInto(screen: Locator, testId: string, text: string): P
   await field.pressSequentially(text);
 }
 
-/** Signs in from the sign-in screen and waits for the signed-in stack's first screen. */
+/** Signs in from the sign-in screen; what comes next (the editor, a toast) is the caller's to wait for. */
 export async function signInWith(page: Page, email: string, password: string): Promise<void> {
   const signIn = screenOf(page, 'SignIn');
   await signIn.waitFor();
@@ -31,24 +35,63 @@ export async function signInWith(page: Page, email: string, password: string): P
   await signIn.getByTestId('sign-in-button').click();
 }
 
-/** The signed-in stack's first route: the editor. */
-export const editorShown = (page: Page) => page.getByTestId('editor-web-view').waitFor();
+type Account = { email: string; password: string; name: string };
 
-/**
- * Opens a link of the app's own scheme ("promivo://changepassword") the way
- * the signed-in screens are reached in the browser: the editor page asks for
- * it with a "LINKING" message.
- */
-export async function openFromEditor(page: Page, link: string): Promise<void> {
-  await editorShown(page);
-  const deadline = Date.now() + 20000;
-  let editor = page.frames().find((frame) => frame.url().includes('/editor/'));
-  while (!editor && Date.now() < deadline) {
-    await page.waitForEvent('framenavigated', { timeout: deadline - Date.now() });
-    editor = page.frames().find((frame) => frame.url().includes('/editor/'));
-  }
-  if (!editor) throw new Error('the editor page did not load');
-  await editor.locator('#linking').waitFor();
-  await editor.locator('#link').fill(link);
-  await editor.locator('#linking').click();
+/** Signs in from the sign-in screen and answers the editor's frame once it shows the account's name. */
+export async function signInToEditor(page: Page, account: Account = DEMO_ACCOUNT): Promise<Frame> {
+  await signInWith(page, account.email, account.password);
+  return editorFrame(page, { showing: account.name });
+}
+
+/** Opens the app, signs in and answers the journey with the editor's frame. */
+export async function openSignedInEditor(
+  journey: Journey,
+  account: Account = DEMO_ACCOUNT,
+): Promise<Journey & { frame: Frame }> {
+  await journey.open('/');
+  return { ...journey, frame: await signInToEditor(journey.page, account) };
+}
+
+/** From the sign-in screen to the first step of the password recovery; answers its screen. */
+export async function openForgotPassword(page: Page): Promise<Locator> {
+  await page.getByTestId('forgot-password-button').click();
+  const forgot = screenOf(page, 'ForgotPassword');
+  await forgot.getByText('Qual o seu e-mail?').waitFor();
+  return forgot;
+}
+
+/** Asks for a recovery code for `email`; answers the code's screen once it shows. */
+export async function askForCode(page: Page, email: string): Promise<Locator> {
+  const forgot = screenOf(page, 'ForgotPassword');
+  await typeInto(forgot, 'email-input', email);
+  await forgot.getByText('Enviar e-mail', { exact: true }).click();
+  const confirm = screenOf(page, 'ConfirmResetPasswordCode');
+  await confirm.getByText('Enviamos um código no seu email').waitFor();
+  return confirm;
+}
+
+/** Types the recovery code and goes on. */
+export async function enterCode(page: Page, code: string): Promise<void> {
+  const confirm = screenOf(page, 'ConfirmResetPasswordCode');
+  await typeInto(confirm, 'code-input', code);
+  await confirm.getByText('Continuar', { exact: true }).click();
+}
+
+/** From the sign-in screen to the sign-up form; answers its screen. */
+export async function openSignUp(page: Page): Promise<Locator> {
+  await page.getByText('Cadastrar', { exact: true }).click();
+  const signUp = screenOf(page, 'SignUp');
+  await signUp.waitFor();
+  return signUp;
+}
+
+export type NewShop = { company: string; phone: string; name: string; email: string; password: string };
+
+/** Types a new shop's details into the sign-up form, field by field. */
+export async function fillSignUp(signUp: Locator, shop: NewShop): Promise<void> {
+  await typeInto(signUp, 'company-name-input', shop.company);
+  await typeInto(signUp, 'phone-number-input', shop.phone);
+  await typeInto(signUp, 'name-input', shop.name);
+  await typeInto(signUp, 'email-input', shop.email);
+  await typeInto(signUp, 'password-input', shop.password);
 }

@@ -1,40 +1,17 @@
-import type { Frame, Page } from 'playwright-core';
-
 import { QUOTED_ACCOUNT } from '../dev/state';
 
-import { signInWith } from './accountSteps';
-import { E2E_ORIGIN, journeyForThisFile } from './harness';
+import { openSignedInEditor, signInWith } from './accountSteps';
+import { eventually, journeyForThisFile } from './harness';
 
 const journey = journeyForThisFile();
 const CAMPAIGNS = '/main/tabloide-digital-p1-dev/dev/crm/getTabloidesDigitais';
-
-async function editorFrame(page: Page): Promise<Frame> {
-  const deadline = Date.now() + 20000;
-  while (Date.now() < deadline) {
-    const frame = page.frames().find((candidate) => candidate.url().startsWith(`${E2E_ORIGIN}/editor/`));
-    if (frame) return frame;
-    await page.waitForTimeout(50);
-  }
-  throw new Error('the editor page did not open');
-}
-
-async function until<T>(read: () => T | undefined, what: string): Promise<T> {
-  const deadline = Date.now() + 15000;
-  while (Date.now() < deadline) {
-    const value = read();
-    if (value !== undefined) return value;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  throw new Error(`gave up waiting for ${what}`);
-}
 
 describe('art delivery', () => {
   it('asks for no campaigns before sign-in, and for the account’s own once it signs in', async () => {
     const { page, open, server } = journey();
     await open('/');
-    await page.getByTestId('screen-SignIn').waitFor();
     await signInWith(page, QUOTED_ACCOUNT.email, QUOTED_ACCOUNT.password);
-    const signedIn = await until(
+    const signedIn = await eventually(
       () => server.requests.find((request) => request.path === CAMPAIGNS),
       'the signed-in fetch',
     );
@@ -43,14 +20,10 @@ describe('art delivery', () => {
   });
 
   it('delivers, with "SAVE_IMAGE", arts rendered from the signed-in account’s campaign as real pictures', async () => {
-    const { page, open, server } = journey();
-    await open('/');
-    await signInWith(page, QUOTED_ACCOUNT.email, QUOTED_ACCOUNT.password);
-    const frame = await editorFrame(page);
-    await frame.locator('#user-name').filter({ hasText: QUOTED_ACCOUNT.name }).waitFor();
+    const { page, server, frame } = await openSignedInEditor(journey(), QUOTED_ACCOUNT);
 
     await frame.locator('#save-image').click();
-    const arts = await until(
+    const arts = await eventually(
       () => (server.state.arts.arts.length >= 3 ? server.state.arts.arts : undefined),
       'the delivered arts',
     );

@@ -1,58 +1,22 @@
-import type { Download, Frame, Page } from 'playwright-core';
+import type { Download, Page } from 'playwright-core';
 
 import { STORAGE_KEYS } from '@/session/storageKeys';
 
 import { DEMO_ACCOUNT } from '../dev/state';
 
-import { editorShown, openFromEditor, signInWith, toast } from './accountSteps';
-import { journeyForThisFile } from './harness';
-import { atRest, snapshot } from './layout';
+import { openSignedInEditor, toast } from './accountSteps';
+import { deliver, deliverySheet, openFormatDialog, openFromEditor, sheetAtRest } from './editorSteps';
+import { eventually, journeyForThisFile } from './harness';
+import { snapshot } from './layout';
 
 const journey = journeyForThisFile();
 
-async function editorFrame(page: Page): Promise<Frame> {
-  await editorShown(page);
-  const deadline = Date.now() + 20000;
-  while (Date.now() < deadline) {
-    const frame = page.frames().find((candidate) => candidate.url().includes('/editor/'));
-    if (frame) {
-      await frame.locator('#user-name').filter({ hasText: DEMO_ACCOUNT.name }).waitFor();
-      return frame;
-    }
-    await page.waitForTimeout(50);
-  }
-  throw new Error('the editor page did not load');
-}
+const signedInEditor = () => openSignedInEditor(journey());
 
-async function signedInEditor() {
-  const { page, open } = journey();
-  await open('/');
-  await signInWith(page, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
-  return { page, frame: await editorFrame(page) };
-}
-
-const sheet = (page: Page) => page.getByTestId('delivery-sheet');
 const cards = (page: Page) =>
-  sheet(page).locator(
+  deliverySheet(page).locator(
     '[data-testid^="art-card-"]:not([data-testid="art-card-checkbox"]):not([data-testid="art-card-image"])',
   );
-
-/** Waits until the sheet and its dimmed area have stopped moving: a tap during the opening is lost. */
-function sheetAtRest(page: Page): Promise<void> {
-  return atRest(page, '[data-testid="delivery-sheet"], [aria-label="Bottom sheet backdrop"]', 10);
-}
-
-type DeliveredArt = { id: number; name: string };
-
-/** Presses the page's "SAVE_IMAGE" and answers the arts it delivered, once the sheet shows them. */
-async function deliver(page: Page, frame: Frame): Promise<DeliveredArt[]> {
-  const answer = page.waitForResponse((response) => response.url().endsWith('/editor/arts.json'));
-  await frame.locator('#save-image').click();
-  const arts = (await (await answer).json()) as DeliveredArt[];
-  await sheet(page).getByText('Baixar e Compartilhar').waitFor();
-  await sheetAtRest(page);
-  return arts;
-}
 
 /** Test ids of the cards shown, and of those ticked. */
 async function cardState(page: Page) {
@@ -69,14 +33,6 @@ async function cardState(page: Page) {
   };
 }
 
-async function until(condition: () => Promise<boolean>, timeout = 10000): Promise<void> {
-  const deadline = Date.now() + timeout;
-  while (!(await condition())) {
-    if (Date.now() > deadline) throw new Error('the page did not get there in time');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
 async function downloadsDuring(page: Page, count: number, action: () => Promise<void>): Promise<Download[]> {
   const downloads: Download[] = [];
   const listener = (download: Download) => downloads.push(download);
@@ -88,9 +44,28 @@ async function downloadsDuring(page: Page, count: number, action: () => Promise<
   return downloads;
 }
 
+/** Takes every art but the first out of the selection, one tick at a time; answers the cards shown. */
+async function keepOnlyTheFirst(page: Page) {
+  const { shown } = await cardState(page);
+  for (const [index, id] of shown.slice(1).entries()) {
+    await page
+      .getByTestId(id as string)
+      .getByTestId('art-card-checkbox')
+      .click();
+    const left = shown.length - index - 1;
+    await eventually(async () => (await cardState(page)).selected.length === left, `${left} selected`);
+  }
+  return shown;
+}
+
+/** A tap on the dimmed area above the sheet, which closes it. */
+async function tapOutside(page: Page, x = 195, y = 20) {
+  await page.mouse.click(x, y);
+  await deliverySheet(page).waitFor({ state: 'detached', timeout: 5000 });
+}
+
 async function chooseFormat(page: Page, slug: 'pdf' | 'jpg' | 'web') {
-  await sheet(page).getByTestId('delivery-download').click();
-  await page.getByText('Qual formato deseja baixar').waitFor();
+  await openFormatDialog(page);
   await page.getByTestId(`download-option-${slug}`).click();
   await page.getByTestId('download-confirm').click();
 }
@@ -99,15 +74,14 @@ describe('delivering arts from the editor', () => {
   it('shows the delivered arts all selected and saves them to the gallery under their names', async () => {
     const { page, frame } = await signedInEditor();
     const delivered = await deliver(page, frame);
-    await sheet(page).getByText('Artes Selecionadas').waitFor();
+    await deliverySheet(page).getByText('Artes Selecionadas').waitFor();
     const { shown, selected } = await cardState(page);
     expect(shown).toEqual(delivered.map((art) => `art-card-${art.id}`));
     expect(shown.length).toBeGreaterThanOrEqual(3);
     expect(selected).toEqual(shown);
     await snapshot(page, 'delivery-sheet');
 
-    await sheet(page).getByTestId('delivery-download').click();
-    await page.getByText('Qual formato deseja baixar').waitFor();
+    await openFormatDialog(page);
     expect(await page.getByTestId('download-option-jpg').getAttribute('aria-checked')).toBe('true');
     await page.waitForTimeout(400);
     await snapshot(page, 'download-dialog');
@@ -129,15 +103,7 @@ describe('delivering arts from the editor', () => {
     await chooseFormat(page, 'pdf');
     await toast(page).filter({ hasText: 'Selecione apenas uma arte para gerar PDF' }).waitFor();
 
-    // Take all arts but the first out of the selection.
-    const { shown } = await cardState(page);
-    for (const [index, id] of shown.slice(1).entries()) {
-      await page
-        .getByTestId(id as string)
-        .getByTestId('art-card-checkbox')
-        .click();
-      await until(async () => (await cardState(page)).selected.length === shown.length - index - 1);
-    }
+    const shown = await keepOnlyTheFirst(page);
     expect((await cardState(page)).selected).toEqual([shown[0]]);
     const popup = page.context().waitForEvent('page');
     const release = journey().server.router.hold('POST', /\/flyers\/pdf$/);
@@ -155,25 +121,19 @@ describe('delivering arts from the editor', () => {
     journey().server.router.override('GET', '/editor/arts.json', () => ({ json: [] }));
     await deliver(page, frame);
     expect((await cardState(page)).shown).toEqual([]);
-    expect(await sheet(page).getByTestId('delivery-download').getAttribute('aria-disabled')).toBe('true');
+    expect(await deliverySheet(page).getByTestId('delivery-download').getAttribute('aria-disabled')).toBe(
+      'true',
+    );
     await snapshot(page, 'delivery-sheet-empty');
 
-    await page.mouse.click(195, 20);
-    await sheet(page).waitFor({ state: 'detached', timeout: 5000 });
+    await tapOutside(page);
     journey().server.router.clearOverrides();
     journey().server.router.override('POST', /\/flyers\/pdf$/, () => ({
       status: 500,
       json: { message: 'down' },
     }));
     await deliver(page, frame);
-    const { shown } = await cardState(page);
-    for (const [index, id] of shown.slice(1).entries()) {
-      await page
-        .getByTestId(id as string)
-        .getByTestId('art-card-checkbox')
-        .click();
-      await until(async () => (await cardState(page)).selected.length === shown.length - index - 1);
-    }
+    await keepOnlyTheFirst(page);
     await chooseFormat(page, 'pdf');
     await toast(page).filter({ hasText: 'Erro ao gerar o PDF' }).waitFor();
     await snapshot(page, 'delivery-pdf-error');
@@ -182,8 +142,7 @@ describe('delivering arts from the editor', () => {
   it('empties the selection on a tap outside, and the next delivery selects all again', async () => {
     const { page, frame } = await signedInEditor();
     await deliver(page, frame);
-    await page.mouse.click(195, 20);
-    await sheet(page).waitFor({ state: 'detached', timeout: 5000 });
+    await tapOutside(page);
     await deliver(page, frame);
     const { shown, selected } = await cardState(page);
     expect(selected).toEqual(shown);
@@ -195,11 +154,8 @@ describe('delivering arts from the editor', () => {
   ])(
     'fits two columns of cards on a %i px wide phone, and grows to the screen with many arts',
     async (width, height) => {
-      const { page, open } = journey();
-      await page.setViewportSize({ width, height });
-      await open('/');
-      await signInWith(page, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
-      const frame = await editorFrame(page);
+      await journey().page.setViewportSize({ width, height });
+      const { page, frame } = await signedInEditor();
       const delivered = await deliver(page, frame);
       const boxes = await cards(page).evaluateAll((nodes) =>
         nodes.map((node) => {
@@ -216,8 +172,7 @@ describe('delivering arts from the editor', () => {
       expect(boxes[1].left).toBeGreaterThan(boxes[0].right - 1);
       await snapshot(page, `delivery-sheet-${width}`);
 
-      await page.mouse.click(width / 2, 20);
-      await sheet(page).waitFor({ state: 'detached', timeout: 5000 });
+      await tapOutside(page, width / 2);
       // Twelve arts: more than the screen holds.
       const many = Array.from({ length: 12 }, (_unused, index) => ({
         ...delivered[index % delivered.length],
@@ -226,7 +181,7 @@ describe('delivering arts from the editor', () => {
       journey().server.router.override('GET', '/editor/arts.json', () => ({ json: many }));
       await deliver(page, frame);
       const layout = () =>
-        sheet(page).evaluate((root) => {
+        deliverySheet(page).evaluate((root) => {
           const list = root.querySelector('[data-testid="delivery-list"]') as HTMLElement;
           const footer = root.querySelector('[data-testid="delivery-share"]') as HTMLElement;
           // A header line whose text runs past its box was squeezed by the list.
@@ -260,7 +215,7 @@ describe('delivering arts from the editor', () => {
       await snapshot(page, `delivery-sheet-${width}-long`);
       await page.mouse.move(long.list.x, long.list.y);
       await page.mouse.wheel(0, long.list.content);
-      await until(async () => (await layout()).scrolled > 0);
+      await eventually(async () => (await layout()).scrolled > 0, 'the list scrolled');
       await sheetAtRest(page);
       await snapshot(page, `delivery-sheet-${width}-long-end`);
     },
@@ -271,7 +226,7 @@ describe('delivering arts from the editor', () => {
     await deliver(page, frame);
     const { shown } = await cardState(page);
     const downloads = await downloadsDuring(page, shown.length, () =>
-      sheet(page).getByTestId('delivery-share').click(),
+      deliverySheet(page).getByTestId('delivery-share').click(),
     );
     expect(downloads.map((download) => download.suggestedFilename())).toEqual(
       shown.map((_id, index) => `share_${index}.png`),
@@ -280,11 +235,6 @@ describe('delivering arts from the editor', () => {
 
   it('opens every delivery in a row, whatever was done in the sheet before it closed', async () => {
     const { page, frame } = await signedInEditor();
-    // A tap on the dimmed area above the sheet, below where toasts show.
-    const tapOutside = async () => {
-      await page.mouse.click(195, 150);
-      await sheet(page).waitFor({ state: 'detached', timeout: 5000 });
-    };
     const before: Record<string, (shown: string[]) => Promise<void>> = {
       async jpg(shown) {
         const downloads = await downloadsDuring(page, shown.length, () => chooseFormat(page, 'jpg'));
@@ -296,13 +246,12 @@ describe('delivering arts from the editor', () => {
         await toast(page).filter({ hasText: 'Selecione apenas uma arte para gerar PDF' }).waitFor();
       },
       async cancel() {
-        await sheet(page).getByTestId('delivery-download').click();
-        await page.getByText('Qual formato deseja baixar').waitFor();
+        await openFormatDialog(page);
         await page.getByTestId('download-cancel').click();
       },
       async share(shown) {
         const downloads = await downloadsDuring(page, shown.length, () =>
-          sheet(page).getByTestId('delivery-share').click(),
+          deliverySheet(page).getByTestId('delivery-share').click(),
         );
         expect(downloads).toHaveLength(shown.length);
       },
@@ -321,7 +270,8 @@ describe('delivering arts from the editor', () => {
       await before[action](shown as string[]);
       await page.getByText('Qual formato deseja baixar').waitFor({ state: 'detached', timeout: 5000 });
       await sheetAtRest(page);
-      await tapOutside();
+      // Below where toasts show.
+      await tapOutside(page, 195, 150);
     }
     // And once more after the last close.
     await deliver(page, frame);

@@ -1,14 +1,13 @@
-import type { Frame, Page } from 'playwright-core';
-
 import { STORAGE_KEYS } from '@/session/storageKeys';
 
 import { QUOTED_ACCOUNT } from '../dev/state';
 
+import { openSignedInEditor } from './accountSteps';
+import { EDITOR_PAGE, editorFrame, openFromEditor } from './editorSteps';
 import { E2E_ORIGIN, journeyForThisFile } from './harness';
 
 const journey = journeyForThisFile();
 
-const EDITOR_PAGE = `${E2E_ORIGIN}/editor/`;
 const SESSION_ENTRIES = [
   STORAGE_KEYS.token,
   STORAGE_KEYS.refreshToken,
@@ -18,40 +17,9 @@ const SESSION_ENTRIES = [
 // The prefix every key of the app's storage shares.
 const APP_KEY_PREFIX = STORAGE_KEYS.token.split(':')[0];
 
-async function signIn(page: Page, email: string, password: string) {
-  await page.getByTestId('email-input').fill(email);
-  await page.getByTestId('password-input').fill(password);
-  await page.getByTestId('sign-in-button').click();
-}
-
-/** The web view's frame once it shows a page whose address starts with `address`. */
-async function frameAt(page: Page, address = EDITOR_PAGE): Promise<Frame> {
-  const isWanted = (frame: Frame) => frame.url().startsWith(address);
-  // Listening first, then looking: a frame that arrives in between is not missed.
-  const arrival = page.waitForEvent('framenavigated', { predicate: isWanted, timeout: 20000 });
-  const present = page.frames().find(isWanted);
-  if (present) {
-    arrival.catch(() => undefined);
-    return present;
-  }
-  return arrival.catch(() => {
-    const frames = page.frames().map((frame) => frame.url());
-    throw new Error(`no frame at ${address}; frames: ${frames.join(' ')}`);
-  });
-}
-
-async function openSignedInEditor() {
-  const { page, open } = journey();
-  await open('/');
-  await signIn(page, QUOTED_ACCOUNT.email, QUOTED_ACCOUNT.password);
-  const frame = await frameAt(page);
-  await frame.locator('#user-name').filter({ hasText: QUOTED_ACCOUNT.name }).waitFor();
-  return { page, frame };
-}
-
 describe('web editor host', () => {
   it('hands the session to the editor: the user name with its quotes, and the four storage entries', async () => {
-    const { page, frame } = await openSignedInEditor();
+    const { page, frame } = await openSignedInEditor(journey(), QUOTED_ACCOUNT);
     expect(await frame.locator('#user-name').textContent()).toBe(QUOTED_ACCOUNT.name);
     expect(await frame.locator('#company-name').textContent()).toBe(QUOTED_ACCOUNT.company.name);
 
@@ -73,7 +41,7 @@ describe('web editor host', () => {
   });
 
   it('signs out when the editor goes to its login page', async () => {
-    const { page, frame } = await openSignedInEditor();
+    const { page, frame } = await openSignedInEditor(journey(), QUOTED_ACCOUNT);
     await frame.locator('#login-link').click();
     await page.getByTestId('sign-in-button').waitFor();
     expect(await page.locator('iframe').count()).toBe(0);
@@ -82,7 +50,7 @@ describe('web editor host', () => {
   });
 
   it("keeps the editor when a link goes to another site or another app's address, and hands it outside", async () => {
-    const { page, frame } = await openSignedInEditor();
+    const { page, frame } = await openSignedInEditor(journey(), QUOTED_ACCOUNT);
     // What the app hands to the browser's link opener (a new tab, or the app of the scheme).
     await page.evaluate(() => {
       const top = window as unknown as { opened: string[] };
@@ -108,11 +76,11 @@ describe('web editor host', () => {
   });
 
   it('gives a page of another origin no session and ignores its messages', async () => {
-    const { page, frame } = await openSignedInEditor();
+    const { page, frame } = await openSignedInEditor(journey(), QUOTED_ACCOUNT);
     const foreignAddress = `http://localhost:${new URL(E2E_ORIGIN).port}/editor/foreign`;
     // However it got there (a redirect, a form sent to another site): the web view shows it.
     await frame.goto(foreignAddress);
-    const foreign = await frameAt(page, foreignAddress);
+    const foreign = await editorFrame(page, { at: foreignAddress });
     await foreign.locator('#forge').waitFor({ state: 'attached' });
     // The app's own listener came first; this one counts the forged messages once the app has had them.
     await page.evaluate((origin) => {
@@ -150,7 +118,7 @@ describe('web editor host', () => {
   });
 
   it('records in the browser and hands the page "AUDIO_RECORDED" with a data address', async () => {
-    const { page, frame } = await openSignedInEditor();
+    const { page, frame } = await openSignedInEditor(journey(), QUOTED_ACCOUNT);
     // The recorder the app starts is kept where the journey can see it record.
     await page.evaluate(() => {
       const start = MediaRecorder.prototype.start;
@@ -172,9 +140,8 @@ describe('web editor host', () => {
   });
 
   it('follows a "LINKING" of the app\'s own scheme inside the app', async () => {
-    const { page, frame } = await openSignedInEditor();
-    await frame.locator('#link').fill('promivo://help');
-    await frame.locator('#linking').click();
+    const { page } = await openSignedInEditor(journey(), QUOTED_ACCOUNT);
+    await openFromEditor(page, 'promivo://help');
     await page.getByText('Ajuda').first().waitFor();
   });
 });

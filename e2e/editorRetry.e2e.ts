@@ -1,33 +1,22 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNT } from '../dev/state';
 
 import { signInWith } from './accountSteps';
-import { E2E_ORIGIN, journeyForThisFile } from './harness';
+import { EDITOR_PAGE, editorFrame } from './editorSteps';
+import { journeyForThisFile } from './harness';
 
 const journey = journeyForThisFile();
-const EDITOR_PAGE = `${E2E_ORIGIN}/editor/`;
 const TITLE = 'Não foi possível carregar o editor';
 // `E2E_SCREENSHOTS=1` keeps a picture of the retry view in the git-ignored screenshots folder.
 const SHOTS = join(__dirname, '..', 'screenshots');
 
-async function editorFrame(page: Page): Promise<Frame> {
-  const deadline = Date.now() + 20000;
-  while (Date.now() < deadline) {
-    const frame = page.frames().find((candidate) => candidate.url().startsWith(EDITOR_PAGE));
-    if (frame) return frame;
-    await page.waitForTimeout(50);
-  }
-  throw new Error('the editor did not load');
-}
-
 async function expectSetData(page: Page) {
-  const frame = await editorFrame(page);
+  const frame = await editorFrame(page, { showing: DEMO_ACCOUNT.name });
   await frame.locator('#set-data-count').filter({ hasText: 'SET_DATA recebidos: 1' }).waitFor();
-  await frame.locator('#user-name').filter({ hasText: DEMO_ACCOUNT.name }).waitFor();
 }
 
 describe('the editor when its page does not load', () => {

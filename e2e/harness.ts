@@ -39,6 +39,27 @@ export type Journey = {
   provoke(...refusals: Refusal[]): void;
 };
 
+/** The browser context of every journey: a phone's screen, the app's origin for relative addresses. */
+export const PHONE = { viewport: { width: 390, height: 844 }, baseURL: E2E_ORIGIN };
+
+/**
+ * Answers what `read` gives once it gives something (neither undefined nor
+ * false), asking every 50 ms; fails naming `what` after `timeout` ms.
+ */
+export async function eventually<T>(
+  read: () => T | undefined | false | Promise<T | undefined | false>,
+  what: string,
+  timeout = 15000,
+): Promise<T> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const value = await read();
+    if (value !== undefined && value !== false) return value;
+    if (Date.now() > deadline) throw new Error(`gave up waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 /** A path of the stand-in server (exact, or a pattern) and, when it matters, the status it answers. */
 export type Refusal = { path: string | RegExp; status?: number };
 
@@ -102,7 +123,7 @@ export function journeyForThisFile({ failOnConsoleErrors = false } = {}): () => 
 
   beforeEach(async () => {
     server?.reset();
-    context = await browser!.newContext({ viewport: { width: 390, height: 844 }, baseURL: E2E_ORIGIN });
+    context = await browser!.newContext(PHONE);
     page = await context.newPage();
     consoleErrors = [];
     withoutSession = [];

@@ -1,6 +1,15 @@
 import { DEMO_ACCOUNT } from '../dev/state';
 
-import { editorShown, requestsUnder, screenOf, signInWith, toast, typeInto } from './accountSteps';
+import {
+  askForCode,
+  enterCode,
+  openForgotPassword,
+  requestsUnder,
+  screenOf,
+  signInToEditor,
+  toast,
+  typeInto,
+} from './accountSteps';
 import { journeyForThisFile } from './harness';
 
 const journey = journeyForThisFile({ failOnConsoleErrors: true });
@@ -10,21 +19,14 @@ describe('recovering the password', () => {
   it('goes from the e-mail through the code to a new password that signs in', async () => {
     const { page, server, open } = journey();
     await open('/');
-    await page.getByTestId('forgot-password-button').click();
-    const forgot = screenOf(page, 'ForgotPassword');
-    await forgot.getByText('Qual o seu e-mail?').waitFor();
-    await typeInto(forgot, 'email-input', DEMO_ACCOUNT.email);
-    await forgot.getByText('Enviar e-mail', { exact: true }).click();
-
-    const confirm = screenOf(page, 'ConfirmResetPasswordCode');
-    await confirm.getByText('Enviamos um código no seu email').waitFor();
+    await openForgotPassword(page);
+    const confirm = await askForCode(page, DEMO_ACCOUNT.email);
     const { code } = server.state.passwords.resets.at(-1)!;
     expect(requestsUnder(server, `${SERVICE}/user/mail/password`).map((request) => request.body)).toEqual([
       { email: DEMO_ACCOUNT.email },
     ]);
 
-    await typeInto(confirm, 'code-input', '12345');
-    await confirm.getByText('Continuar', { exact: true }).click();
+    await enterCode(page, '12345');
     await confirm.getByText('Código inválido', { exact: true }).waitFor();
     expect(requestsUnder(server, `${SERVICE}/token/validate`)).toEqual([]);
 
@@ -50,7 +52,6 @@ describe('recovering the password', () => {
       { token: Number(code), password: 'nova-senha-2027' },
     ]);
 
-    await signInWith(page, DEMO_ACCOUNT.email, 'nova-senha-2027');
-    await editorShown(page);
+    await signInToEditor(page, { ...DEMO_ACCOUNT, password: 'nova-senha-2027' });
   });
 });

@@ -2,32 +2,32 @@ import { STORAGE_KEYS } from '@/session/storageKeys';
 
 import { DEMO_ACCOUNT } from '../dev/state';
 
-import { editorShown, screenOf, signInWith, toast, typeInto } from './accountSteps';
-import { E2E_ORIGIN, journeyForThisFile } from './harness';
+import {
+  askForCode,
+  openForgotPassword,
+  openSignedInEditor,
+  screenOf,
+  signInWith,
+  toast,
+} from './accountSteps';
+import { journeyForThisFile } from './harness';
 
 const journey = journeyForThisFile();
 const LOGIN = '/backoffice/p2-prd/login';
 
 describe('one session never reaches the next', () => {
   it('after sign-out no request carries the old token', async () => {
-    const { page, server, open } = journey();
-    await open('/');
-    await signInWith(page, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
-    await editorShown(page);
+    const { page, server, frame } = await openSignedInEditor(journey());
     const oldToken = await page.evaluate((key) => window.localStorage.getItem(key), STORAGE_KEYS.token);
     expect(oldToken).toBeTruthy();
 
-    const editor = page.frames().find((frame) => frame.url().startsWith(`${E2E_ORIGIN}/editor/`));
-    await editor!.locator('#login-link').click();
+    await frame.locator('#login-link').click();
     await page.getByTestId('sign-in-button').waitFor();
     const signedOutAt = server.requests.length;
 
     // Signed out, the user asks for a recovery code: a request of the shared client.
-    await page.getByTestId('forgot-password-button').click();
-    const forgot = screenOf(page, 'ForgotPassword');
-    await typeInto(forgot, 'email-input', DEMO_ACCOUNT.email);
-    await forgot.getByText('Enviar e-mail', { exact: true }).click();
-    await screenOf(page, 'ConfirmResetPasswordCode').getByText('Enviamos um código no seu email').waitFor();
+    await openForgotPassword(page);
+    await askForCode(page, DEMO_ACCOUNT.email);
 
     const after = server.requests.slice(signedOutAt);
     expect(after.some((request) => request.path.endsWith('/user/mail/password'))).toBe(true);

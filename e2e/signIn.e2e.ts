@@ -1,6 +1,7 @@
 import { DEMO_ACCOUNT } from '../dev/state';
 
-import { editorShown, requestsUnder, screenOf, signInWith, toast } from './accountSteps';
+import { openSignedInEditor, requestsUnder, screenOf, signInWith, toast } from './accountSteps';
+import { editorShown } from './editorSteps';
 import { journeyForThisFile } from './harness';
 
 const journey = journeyForThisFile({ failOnConsoleErrors: true });
@@ -34,10 +35,7 @@ describe('signing in', () => {
   });
 
   it('takes the demo account to the editor, and a reload keeps it there without the sign-in screen', async () => {
-    const { page, server, open, context } = journey();
-    await open('/');
-    await signInWith(page, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
-    await editorShown(page);
+    const { page, server, context } = await openSignedInEditor(journey());
     expect(requestsUnder(server, LOGIN)).toHaveLength(1);
 
     // From here on every page load notes whether the sign-in screen was ever drawn.

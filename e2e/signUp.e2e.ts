@@ -1,30 +1,26 @@
-import type { Page } from 'playwright-core';
-
 import { DEMO_ACCOUNT } from '../dev/state';
 
-import { editorShown, requestsUnder, screenOf, toast, typeInto } from './accountSteps';
+import { fillSignUp, openSignUp, requestsUnder, toast, type NewShop } from './accountSteps';
+import { editorShown } from './editorSteps';
 import { journeyForThisFile } from './harness';
 
 const journey = journeyForThisFile({ failOnConsoleErrors: true });
 const CREATE = '/backoffice/p2-dev/companyWithUser';
 
-async function fillSignUp(page: Page, email: string) {
-  await page.getByText('Cadastrar', { exact: true }).click();
-  const signUp = screenOf(page, 'SignUp');
-  await signUp.waitFor();
-  await typeInto(signUp, 'company-name-input', 'Açougue Boi Bom');
-  await typeInto(signUp, 'phone-number-input', '11987654321');
-  await typeInto(signUp, 'name-input', 'Carlos Pereira');
-  await typeInto(signUp, 'email-input', email);
-  await typeInto(signUp, 'password-input', 'boi-bom-123');
-  return signUp;
-}
+const CARLOS: NewShop = {
+  company: 'Açougue Boi Bom',
+  phone: '11987654321',
+  name: 'Carlos Pereira',
+  email: 'carlos@boibom.com.br',
+  password: 'boi-bom-123',
+};
 
 describe('creating an account', () => {
   it('sends the masked phone as its digits and signs the new user in', async () => {
     const { page, server, open } = journey();
     await open('/');
-    const signUp = await fillSignUp(page, 'carlos@boibom.com.br');
+    const signUp = await openSignUp(page);
+    await fillSignUp(signUp, CARLOS);
     await expect(signUp.getByTestId('phone-number-input').inputValue()).resolves.toBe('(11) 98765-4321');
     await signUp.getByTestId('sign-up-button').click();
 
@@ -49,7 +45,8 @@ describe('creating an account', () => {
     const { page, server, open, provoke } = journey();
     provoke({ path: CREATE, status: 409 });
     await open('/');
-    const signUp = await fillSignUp(page, DEMO_ACCOUNT.email);
+    const signUp = await openSignUp(page);
+    await fillSignUp(signUp, { ...CARLOS, email: DEMO_ACCOUNT.email });
     await signUp.getByTestId('sign-up-button').click();
 
     await expect(toast(page).textContent()).resolves.toBe('Erro ao criar conta');

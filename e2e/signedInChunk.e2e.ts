@@ -1,6 +1,14 @@
 import { DEMO_ACCOUNT } from '../dev/state';
 
-import { editorShown, screenOf, signInWith, typeInto } from './accountSteps';
+import {
+  askForCode,
+  enterCode,
+  openForgotPassword,
+  screenOf,
+  signInToEditor,
+  signInWith,
+} from './accountSteps';
+import { editorShown } from './editorSteps';
 import { journeyForThisFile } from './harness';
 import { snapshot } from './layout';
 
@@ -31,8 +39,7 @@ describe('the signed-in screens in the browser', () => {
     expect(scripts.length).toBeGreaterThan(1);
     for (const script of scripts) expect(script).toMatch(/\/index-[0-9a-f]+(-\d+)?\.js$/);
 
-    await signInWith(page, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
-    await editorShown(page);
+    await signInToEditor(page);
     expect(fetched).toHaveLength(1);
   });
 
@@ -67,14 +74,9 @@ describe('the signed-in screens in the browser', () => {
     );
 
     await open('/');
-    await page.getByTestId('forgot-password-button').click();
-    const forgot = screenOf(page, 'ForgotPassword');
-    await typeInto(forgot, 'email-input', DEMO_ACCOUNT.email);
-    await forgot.getByText('Enviar e-mail', { exact: true }).click();
-    const confirm = screenOf(page, 'ConfirmResetPasswordCode');
-    await confirm.getByText('Enviamos um código no seu email').waitFor();
-    await typeInto(confirm, 'code-input', server.state.passwords.resets.at(-1)!.code);
-    await confirm.getByText('Continuar', { exact: true }).click();
+    await openForgotPassword(page);
+    await askForCode(page, DEMO_ACCOUNT.email);
+    await enterCode(page, server.state.passwords.resets.at(-1)!.code);
 
     await page.getByTestId('screen-loader').waitFor();
     await snapshot(page, 'ResetPassword-loading');
