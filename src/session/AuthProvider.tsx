@@ -10,10 +10,10 @@ import {
   type ReactNode,
 } from 'react';
 
+import { clearAuthorizationHeader, setAuthorizationHeader } from '@/api/apiClient';
+import { RESTORE_TIMEOUT_MS, withTimeout } from '@/api/timeouts';
 import { log } from '@/log';
 
-import { clearAuthorizationHeader, setAuthorizationHeader } from './apiClient';
-import { RESTORE_TIMEOUT_MS, withTimeout } from './http/timeouts';
 import { sessionGeneration, startSessionGeneration } from './sessionGeneration';
 import {
   migratePlainTokens,

@@ -1,13 +1,13 @@
 import { useCallback, useMemo, type Dispatch, type SetStateAction } from 'react';
 
+import { setAuthorizationHeader } from '@/api/apiClient';
+import { SessionEndedError } from '@/api/refreshToken';
 import { log } from '@/log';
 import { useToast } from '@/ui/feedback/ToastProvider';
 
-import { deleteCompanyService, signInService, signInSocialService } from './accountServices';
-import { setAuthorizationHeader } from './apiClient';
 import { entriesOwner } from './entriesOwner';
-import { SessionEndedError } from './http/refreshToken';
 import { sessionGeneration, startSessionGeneration } from './sessionGeneration';
+import { deleteCompanyService, signInService, signInSocialService } from './sessionServices';
 import {
   readEntry,
   SESSION_KEYS,

@@ -3,6 +3,8 @@ import { act, render } from '@testing-library/react-native';
 import { isAxiosError } from 'axios';
 import { jwtDecode } from 'jwt-decode';
 
+import { apiClient } from '@/api/apiClient';
+import { BACKOFFICE_API_URL } from '@/config/constants';
 import { loadSessionHandOverScript } from '@/editor/bridge/handOverScript';
 import { ToastProvider } from '@/ui/feedback/ToastProvider';
 import { eventually, expectConsoleFreeOfSecrets } from '@test/consoleGuard';
@@ -10,9 +12,7 @@ import { freshDevice, requestsTo } from '@test/deviceSession';
 import { secureStoreTiming } from '@test/secureStoreStandIn';
 import { DEMO_ACCOUNT, QUOTED_ACCOUNT, standInServerForThisFile } from '@test/standInServer';
 
-import { apiClient } from '../apiClient';
 import { AuthProvider, useAuth, type AuthContextValue } from '../AuthProvider';
-import { BACKOFFICE_API_URL } from '../constants';
 import { sessionGeneration } from '../sessionGeneration';
 import { readEntries, STORAGE_KEYS } from '../sessionStorage';
 import { SECURE_STORE_KEYS } from '../storageKeys';

@@ -5,6 +5,8 @@ import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
 
 import { forgotPasswordService } from '@/account/passwordServices';
+import { apiClient } from '@/api/apiClient';
+import { BACKOFFICE_API_URL } from '@/config/constants';
 import { loadSessionHandOverScript } from '@/editor/bridge/handOverScript';
 import { toastLook } from '@/ui/feedback/toastAppearance';
 import { ToastProvider } from '@/ui/feedback/ToastProvider';
@@ -12,9 +14,7 @@ import { eventually, expectConsoleFreeOf, expectConsoleFreeOfSecrets } from '@te
 import { freshDevice, requestsTo } from '@test/deviceSession';
 import { standInServerForThisFile, DEMO_ACCOUNT, QUOTED_ACCOUNT } from '@test/standInServer';
 
-import { apiClient } from '../apiClient';
 import { AuthProvider, useAuth, type AuthContextValue } from '../AuthProvider';
-import { BACKOFFICE_API_URL } from '../constants';
 import { readEntries, SESSION_KEYS, STORAGE_KEYS } from '../sessionStorage';
 
 // The kit's bar stands aside; what the provider hands it is what the user would see.
@@ -29,7 +29,7 @@ jest.mock('@/ui/feedback/ToastBar', () => {
 });
 
 // A back end that hangs is given up on after a short wait here.
-jest.mock('../http/timeouts', () => ({ ...jest.requireActual('../http/timeouts'), SERVICE_TIMEOUT_MS: 500 }));
+jest.mock('@/api/timeouts', () => ({ ...jest.requireActual('@/api/timeouts'), SERVICE_TIMEOUT_MS: 500 }));
 
 const server = standInServerForThisFile();
 const LOGIN = '/backoffice/p2-prd/login';

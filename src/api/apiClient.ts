@@ -10,23 +10,23 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
+import { MAIN_API_URL } from '@/config/constants';
 import { performanceMonitor } from '@/platform/performance';
+import { sessionGeneration } from '@/session/sessionGeneration';
+import { readEntry, STORAGE_KEYS } from '@/session/sessionStorage';
 
-import { MAIN_API_URL } from './constants';
-import { resolveAddress, traceAddress } from './http/addressing';
-import { timeSinceClientCreated } from './http/clientClock';
-import { logError } from './http/errorLog';
-import { requireJsonAnswer } from './http/jsonAnswers';
-import { refreshTokenService } from './http/refreshToken';
-import './http/requestConfig';
-import { SERVICE_TIMEOUT_MS } from './http/timeouts';
-import { createUnauthorizedRetry } from './http/unauthorizedRetry';
-import { sessionGeneration } from './sessionGeneration';
-import { readEntry, STORAGE_KEYS } from './sessionStorage';
+import { resolveAddress, traceAddress } from './addressing';
+import { timeSinceClientCreated } from './clientClock';
+import { logError } from './errorLog';
+import { requireJsonAnswer } from './jsonAnswers';
+import { refreshTokenService } from './refreshToken';
+import './requestConfig';
+import { SERVICE_TIMEOUT_MS } from './timeouts';
+import { createUnauthorizedRetry } from './unauthorizedRetry';
 
-export { errorLogMessage, logError } from './http/errorLog';
-export { plainClient } from './http/plainClient';
-export { refreshTokenService } from './http/refreshToken';
+export { errorLogMessage, logError } from './errorLog';
+export { plainClient } from './plainClient';
+export { refreshTokenService } from './refreshToken';
 
 const defaultTransforms = ([] as AxiosRequestTransformer[]).concat(axios.defaults.transformRequest ?? []);
 

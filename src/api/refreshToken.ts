@@ -1,12 +1,11 @@
 import { isAxiosError } from 'axios';
 import { jwtDecode } from 'jwt-decode';
 
+import { API_ENV, BACKOFFICE_API_URL, joinPath } from '@/config/constants';
 import { log } from '@/log';
-
-import { API_ENV, BACKOFFICE_API_URL, joinPath } from '../constants';
-import { sessionGeneration } from '../sessionGeneration';
-import { readEntry, removeEntries, SESSION_KEYS, STORAGE_KEYS, writeEntries } from '../sessionStorage';
-import { queueSessionWrite } from '../sessionWrites';
+import { sessionGeneration } from '@/session/sessionGeneration';
+import { readEntry, removeEntries, SESSION_KEYS, STORAGE_KEYS, writeEntries } from '@/session/sessionStorage';
+import { queueSessionWrite } from '@/session/sessionWrites';
 
 import { plainClient } from './plainClient';
 import { REFRESH_TIMEOUT_MS } from './timeouts';

@@ -1,10 +1,8 @@
-import { log } from '@/log';
-
-import { joinPath, MAIN_API_URL } from '../constants';
-import { readEntry, STORAGE_KEYS } from '../sessionStorage';
+import { joinPath, MAIN_API_URL } from '@/config/constants';
+import { log, redactAddress } from '@/log';
+import { readEntry, STORAGE_KEYS } from '@/session/sessionStorage';
 
 import { plainClient } from './plainClient';
-import { redactAddress } from './redactAddress';
 
 export type ErrorRecord = Record<string, unknown>;
 
