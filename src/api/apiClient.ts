@@ -12,8 +12,6 @@ import axios, {
 
 import { MAIN_API_URL } from '@/config/constants';
 import { performanceMonitor } from '@/platform/performance';
-import { sessionGeneration } from '@/session/sessionGeneration';
-import { readEntry, STORAGE_KEYS } from '@/session/sessionStorage';
 
 import { resolveAddress, traceAddress } from './addressing';
 import { timeSinceClientCreated } from './clientClock';
@@ -21,6 +19,7 @@ import { logError } from './errorLog';
 import { requireJsonAnswer } from './jsonAnswers';
 import { refreshTokenService } from './refreshToken';
 import './requestConfig';
+import { session } from './sessionLink';
 import { SERVICE_TIMEOUT_MS } from './timeouts';
 import { createUnauthorizedRetry } from './unauthorizedRetry';
 
@@ -79,17 +78,17 @@ function finishTrace(config: InternalAxiosRequestConfig, response?: AxiosRespons
 
 const retryAfterUnauthorized = createUnauthorizedRetry({
   client: apiClient,
-  readStoredToken: () => readEntry(STORAGE_KEYS.token),
+  readStoredToken: session.storedToken,
   refresh: refreshTokenService,
   currentToken,
   adoptToken: setAuthorizationHeader,
-  sessionGeneration,
+  sessionGeneration: session.generation,
 });
 
 apiClient.interceptors.request.use((config) => {
   const callerAddress = config.callerAddress ?? { url: config.url, baseURL: config.baseURL };
   config.callerAddress = callerAddress;
-  config.sessionGeneration ??= sessionGeneration();
+  config.sessionGeneration ??= session.generation();
   config.url = resolveAddress(callerAddress.baseURL, callerAddress.url);
   config.requestTrace = performanceMonitor.startRequestTrace(
     traceAddress(callerAddress.baseURL, callerAddress.url),

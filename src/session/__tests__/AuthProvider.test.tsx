@@ -5,7 +5,6 @@ import * as SecureStore from 'expo-secure-store';
 import { Button, Text } from 'react-native';
 
 import { apiClient } from '@/api/apiClient';
-import { ToastProvider } from '@/ui/feedback/ToastProvider';
 import { consoleRecord, expectConsoleFreeOf } from '@test/consoleGuard';
 
 import { AuthProvider, useAuth } from '../AuthProvider';
@@ -36,11 +35,9 @@ async function start() {
   queryClient = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
   await render(
     <QueryClientProvider client={queryClient}>
-      <ToastProvider>
-        <AuthProvider>
-          <Probe />
-        </AuthProvider>
-      </ToastProvider>
+      <AuthProvider notify={() => undefined}>
+        <Probe />
+      </AuthProvider>
     </QueryClientProvider>,
   );
   await screen.findByText(/"loading":false/);
