@@ -1,12 +1,12 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { require as requireTypeScript } from 'tsx/cjs/api';
 
-import type * as SettingsRules from './src/session/settingsRules';
+import type * as SettingsRules from './src/config/settingsRules';
 
 // The app's own settings rules, in TypeScript, which the config loader does not
 // compile in files the config imports.
 const { readSettings, settingsFromEnvironment }: typeof SettingsRules = requireTypeScript(
-  './src/session/settingsRules.ts',
+  './src/config/settingsRules.ts',
   __filename,
 );
 

@@ -25,10 +25,50 @@ const SRC_IMPORT_PATTERNS = [
   { group: ['**/dev/*', '**/jest/*', '**/e2e/*'], message: 'The app does not import test or stand-in code.' },
 ];
 
-// Imports run one way: the app shell may import the features; nothing imports the shell.
+// Nothing imports the app shell, tests of other folders included.
 const NO_APP_SHELL = { group: ['@/app', '@/app/*'], message: 'Only src/app imports the app shell.' };
-// The design system and feedback kit stay free of the session and its settings.
-const NO_SESSION = { group: ['@/session', '@/session/*'], message: 'src/ui does not depend on the session.' };
+
+// Imports run one way. Each folder of src/ names the folders it may import
+// besides its own; any other is above it, or beside it without a need.
+// Top to bottom: the app shell; the features (screens with their queries and
+// services); the session; the HTTP clients; the device wrappers, the design
+// system and the route types; the build settings and the log.
+const FEATURE_NEEDS = ['session', 'api', 'platform', 'ui', 'navigation', 'config', 'log'];
+const MAY_IMPORT = {
+  app: ['account', 'arts', 'editor', 'help', ...FEATURE_NEEDS],
+  account: FEATURE_NEEDS,
+  arts: FEATURE_NEEDS,
+  // The editor opens the delivery sheet of arts.
+  editor: ['arts', ...FEATURE_NEEDS],
+  help: FEATURE_NEEDS,
+  session: ['api', 'platform', 'config', 'log'],
+  api: ['platform', 'config', 'log'],
+  platform: ['config', 'log'],
+  ui: ['config', 'log'],
+  navigation: ['config', 'log'],
+  config: [],
+  log: [],
+};
+// Why, where a refused import has tempted before.
+const REFUSED_BECAUSE = {
+  'platform>session':
+    'The device wrappers sit below the session: the session hands them what they need (the token store is given the names of the tokens).',
+  'session>ui':
+    'The session shows nothing itself: AuthProvider is handed `notify` for its messages, and screens show their own.',
+  'ui>navigation':
+    'src/ui keeps the design system, feedback and touch: a screen that needs navigation belongs in its feature folder (help and support are in src/help).',
+};
+const LAYER_ZONES = Object.entries(MAY_IMPORT).flatMap(([folder, allowed]) =>
+  Object.keys(MAY_IMPORT)
+    .filter((other) => other !== folder && !allowed.includes(other))
+    .map((other) => ({
+      target: `./src/${folder}`,
+      from: `./src/${other}`,
+      message:
+        REFUSED_BECAUSE[`${folder}>${other}`] ??
+        `src/${folder} may import ${allowed.length ? allowed.map((name) => `src/${name}`).join(', ') : 'no other folder of src/'}.`,
+    })),
+);
 
 // Packages whose root brings far more than one import needs: every icon set
 // and its glyph table, for one icon set.
@@ -104,7 +144,12 @@ module.exports = defineConfig([
   },
   ...importZone('src', [...SRC_IMPORT_PATTERNS, NO_APP_SHELL]),
   ...importZone('src/app', SRC_IMPORT_PATTERNS),
-  ...importZone('src/ui', [...SRC_IMPORT_PATTERNS, NO_APP_SHELL, NO_SESSION]),
+  {
+    // Tests may reach further up to drive a whole flow: nothing imports a test.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**'],
+    rules: { 'import/no-restricted-paths': ['error', { basePath: module.path, zones: LAYER_ZONES }] },
+  },
   {
     // One log: src/log writes to the console, nothing else in src/ does.
     files: ['src/**/*.{ts,tsx}'],

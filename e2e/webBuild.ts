@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { developmentDefaults } from '../src/session/developmentDefaults';
+import { developmentDefaults } from '../src/config/developmentDefaults';
 
 /** Port of the stand-in server in browser journeys; the web build is made for it. */
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 4310);

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { apiClient, plainClient, setAuthorizationHeader } from '@/session/apiClient';
-import { BACKOFFICE_API_URL, joinPath } from '@/session/constants';
+import { apiClient, plainClient, setAuthorizationHeader } from '@/api/apiClient';
+import { BACKOFFICE_API_URL, joinPath } from '@/config/constants';
 import { STORAGE_KEYS, writeEntries } from '@/session/sessionStorage';
 
 import { DEMO_ACCOUNT } from './standInServer';

@@ -1,5 +1,5 @@
-import { apiClient } from '@/session/apiClient';
-import { API_ENV } from '@/session/constants';
+import { apiClient } from '@/api/apiClient';
+import { API_ENV } from '@/config/constants';
 
 // The session back end, on the main API through the shared client: the
 // session's token goes with every call and a 401 is refreshed once.

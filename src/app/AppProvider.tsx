@@ -8,7 +8,6 @@ import { EditProductProvider } from '@/arts/contexts/EditProductProvider';
 import { AzureStorageProvider } from '@/arts/upload/AzureStorageProvider';
 import { DOCUMENT_TITLE } from '@/navigation/documentTitle';
 import { KeyboardRoot } from '@/platform/keyboard';
-import { AuthProvider } from '@/session/AuthProvider';
 import { MaterialThemeProvider } from '@/ui/designSystem/MaterialThemeProvider';
 import { navigationTheme } from '@/ui/designSystem/navigationTheme';
 import { DialogProvider } from '@/ui/feedback/DialogProvider';
@@ -17,6 +16,7 @@ import { ToastProvider } from '@/ui/feedback/ToastProvider';
 import { DialogSlot } from './DialogSlot';
 import { GestureRoot } from './GestureRoot';
 import { queryClient as appQueryClient } from './queryClient';
+import { SessionProvider } from './SessionProvider';
 
 /**
  * The services every screen lives in, outermost first. The order is binding:
@@ -41,7 +41,7 @@ export function AppProvider({
           <AzureStorageProvider>
             <DialogProvider dialog={DialogSlot}>
               <ToastProvider>
-                <AuthProvider>
+                <SessionProvider>
                   <EditArtProvider>
                     <DistributionProvider>
                       <EditProductProvider>
@@ -53,7 +53,7 @@ export function AppProvider({
                       </EditProductProvider>
                     </DistributionProvider>
                   </EditArtProvider>
-                </AuthProvider>
+                </SessionProvider>
               </ToastProvider>
             </DialogProvider>
           </AzureStorageProvider>

@@ -1,9 +1,9 @@
 import * as SplashScreen from 'expo-splash-screen';
 
 import { clearDeliveryLeftovers } from '@/arts/delivery/shareFolder';
+import { FACEBOOK_APP_ID } from '@/config/constants';
 import { facebookSdk } from '@/platform/facebook';
 import { askToTrack } from '@/platform/tracking';
-import { FACEBOOK_APP_ID } from '@/session/constants';
 import { configureDesignSystem } from '@/ui/designSystem/configureDesignSystem';
 
 let done = false;

@@ -1,4 +1,4 @@
-import { apiClient } from '@/session/apiClient';
+import { apiClient } from '@/api/apiClient';
 
 import { dateWindow } from './dateWindow';
 import { campaignPath, editorPath, withQuery } from './paths';

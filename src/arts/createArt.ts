@@ -1,4 +1,4 @@
-import { apiClient } from '@/session/apiClient';
+import { apiClient } from '@/api/apiClient';
 
 import { hexToRGBA } from './colors';
 import { findOneFormatByIdService } from './formats';

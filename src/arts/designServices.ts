@@ -1,5 +1,5 @@
+import { apiClient } from '@/api/apiClient';
 import { log } from '@/log';
-import { apiClient } from '@/session/apiClient';
 
 import { editorPath, lambdaPath } from './paths';
 import { postToRenderer, type RenderOutput } from './renderer';

@@ -1,4 +1,4 @@
-import { apiClient } from '@/session/apiClient';
+import { apiClient } from '@/api/apiClient';
 
 import { editorPath, segment } from './paths';
 import type { FormatRecord } from './types';

@@ -1,5 +1,5 @@
-import { apiClient, plainClient } from '@/session/apiClient';
-import { API_ENV, BACKOFFICE_API_URL, joinPath } from '@/session/constants';
+import { apiClient, plainClient } from '@/api/apiClient';
+import { API_ENV, BACKOFFICE_API_URL, joinPath } from '@/config/constants';
 
 import { dateWindow } from './dateWindow';
 import { campaignPath, offerListPath, productSearchPath, segment, withQuery } from './paths';

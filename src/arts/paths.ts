@@ -1,5 +1,5 @@
-import { API_ENV } from '@/session/constants';
-import { paramsToString } from '@/session/paramsToString';
+import { paramsToString } from '@/api/paramsToString';
+import { API_ENV } from '@/config/constants';
 
 /** Service prefixes on the main API. */
 export const editorPath = (path: string) => `/editor-${API_ENV}${path}`;

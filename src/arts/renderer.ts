@@ -1,6 +1,6 @@
-import { apiClient } from '@/session/apiClient';
-import { joinPath } from '@/session/constants';
-import { config_brivona } from '@/session/remoteConfig';
+import { apiClient } from '@/api/apiClient';
+import { joinPath } from '@/config/constants';
+import { config_brivona } from '@/config/remoteConfig';
 
 /** What the renderer answers for each art it produced. */
 export type RenderOutput = {

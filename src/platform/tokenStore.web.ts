@@ -4,8 +4,8 @@ import type { TokenStore } from './types';
 
 // Browsers have no secure store: the tokens stay in the page's storage.
 export const tokenStore: TokenStore = {
-  get: (key) => AsyncStorage.getItem(key),
-  set: (key, value) => AsyncStorage.setItem(key, value),
-  remove: (key) => AsyncStorage.removeItem(key),
+  get: (token) => AsyncStorage.getItem(token.key),
+  set: (token, value) => AsyncStorage.setItem(token.key, value),
+  remove: (token) => AsyncStorage.removeItem(token.key),
   async migratePlainTokens() {},
 };

@@ -1,7 +1,4 @@
 /** Contracts of the device services that the app reaches through src/platform. */
-import type { TokenKey } from '@/session/storageKeys';
-
-export type { TokenKey } from '@/session/storageKeys';
 
 export type EventParams = Record<string, unknown>;
 
@@ -19,13 +16,19 @@ export interface FacebookSdk {
   logEvent(name: string, params: EventParams): void;
 }
 
+/**
+ * A token's two names, which the session gives: its key in plain storage
+ * (where browsers keep it), and its name in the OS secure store.
+ */
+export type TokenName = { key: string; secureName: string };
+
 /** Where the session's two tokens live: the OS secure store on phones. */
 export interface TokenStore {
-  get(key: TokenKey): Promise<string | null>;
-  set(key: TokenKey, value: string): Promise<void>;
-  remove(key: TokenKey): Promise<void>;
-  /** Moves tokens an earlier version left in plain storage into the secure store. */
-  migratePlainTokens(): Promise<void>;
+  get(token: TokenName): Promise<string | null>;
+  set(token: TokenName, value: string): Promise<void>;
+  remove(token: TokenName): Promise<void>;
+  /** Moves the tokens an earlier version left in plain storage, under their keys, into the secure store. */
+  migratePlainTokens(tokens: readonly TokenName[]): Promise<void>;
 }
 
 /** One measured HTTP request; `finish` records its outcome and closes it. */

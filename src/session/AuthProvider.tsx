@@ -10,10 +10,10 @@ import {
   type ReactNode,
 } from 'react';
 
+import { clearAuthorizationHeader, setAuthorizationHeader } from '@/api/apiClient';
+import { RESTORE_TIMEOUT_MS, withTimeout } from '@/api/timeouts';
 import { log } from '@/log';
 
-import { clearAuthorizationHeader, setAuthorizationHeader } from './apiClient';
-import { RESTORE_TIMEOUT_MS, withTimeout } from './http/timeouts';
 import { sessionGeneration, startSessionGeneration } from './sessionGeneration';
 import {
   migratePlainTokens,
@@ -24,7 +24,7 @@ import {
   writeEntries,
 } from './sessionStorage';
 import { queueSessionWrite } from './sessionWrites';
-import { useSignInOperations, type SignInOperations } from './signInOperations';
+import { useSignInOperations, type SessionNotice, type SignInOperations } from './signInOperations';
 import type { SessionRecord, UserRecord } from './types';
 
 export type AuthContextValue = SignInOperations & {
@@ -88,7 +88,8 @@ export async function loadStoredSession(): Promise<SessionRecord | undefined> {
   };
 }
 
-export function AuthProvider({ children }: { children: ReactNode }) {
+/** The session store. `notify` shows its few messages (the app hands in its toasts). */
+export function AuthProvider({ children, notify }: { children: ReactNode; notify: SessionNotice }) {
   const [session, setSession] = useState<SessionRecord>({});
   const [loading, setLoading] = useState(true);
   const queryClient = useQueryClient();
@@ -151,7 +152,14 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     if (current()) setSession((session) => ({ ...session, user }));
   }, []);
 
-  const operations = useSignInOperations({ setLoading, setSession, writeEntries, removeEntries, endSession });
+  const operations = useSignInOperations({
+    setLoading,
+    setSession,
+    writeEntries,
+    removeEntries,
+    endSession,
+    notify,
+  });
 
   const value = useMemo<AuthContextValue>(
     () => ({

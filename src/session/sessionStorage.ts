@@ -1,8 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { linkSession } from '@/api/sessionLink';
 import { tokenStore } from '@/platform/tokenStore';
+import type { TokenName } from '@/platform/types';
 
-import { STORAGE_KEYS, type StorageKey, type TokenKey } from './storageKeys';
+import { sessionGeneration } from './sessionGeneration';
+import { queueSessionWrite } from './sessionWrites';
+import { SECURE_STORE_KEYS, STORAGE_KEYS, type StorageKey, type TokenKey } from './storageKeys';
 
 export { STORAGE_KEYS, type StorageKey } from './storageKeys';
 
@@ -17,6 +21,8 @@ function isTokenKey(key: StorageKey): key is TokenKey {
   return key === STORAGE_KEYS.token || key === STORAGE_KEYS.refreshToken;
 }
 
+const tokenName = (key: TokenKey): TokenName => ({ key, secureName: SECURE_STORE_KEYS[key] });
+
 function split(keys: StorageKey[]): { tokens: TokenKey[]; plain: StorageKey[] } {
   return { tokens: keys.filter(isTokenKey), plain: keys.filter((key) => !isTokenKey(key)) };
 }
@@ -24,7 +30,7 @@ function split(keys: StorageKey[]): { tokens: TokenKey[]; plain: StorageKey[] } 
 export async function readEntries(keys: StorageKey[]): Promise<StorageEntries> {
   const { tokens, plain } = split(keys);
   const [tokenValues, plainValues] = await Promise.all([
-    Promise.all(tokens.map((key) => tokenStore.get(key))),
+    Promise.all(tokens.map((key) => tokenStore.get(tokenName(key)))),
     plain.length ? AsyncStorage.multiGet(plain) : Promise.resolve([]),
   ]);
   const entries: StorageEntries = {};
@@ -41,7 +47,7 @@ export async function writeEntries(entries: Partial<Record<StorageKey, string>>)
   const keys = Object.keys(entries) as StorageKey[];
   const { tokens, plain } = split(keys);
   await Promise.all([
-    ...tokens.map((key) => tokenStore.set(key, entries[key] as string)),
+    ...tokens.map((key) => tokenStore.set(tokenName(key), entries[key] as string)),
     plain.length ? AsyncStorage.multiSet(plain.map((key) => [key, entries[key] as string])) : null,
   ]);
 }
@@ -49,12 +55,24 @@ export async function writeEntries(entries: Partial<Record<StorageKey, string>>)
 export async function removeEntries(keys: StorageKey[]): Promise<void> {
   const { tokens, plain } = split(keys);
   await Promise.all([
-    ...tokens.map((key) => tokenStore.remove(key)),
+    ...tokens.map((key) => tokenStore.remove(tokenName(key))),
     plain.length ? AsyncStorage.multiRemove(plain) : null,
   ]);
 }
 
 /** Brings tokens left in plain storage by an earlier version into the secure store. */
 export function migratePlainTokens(): Promise<void> {
-  return tokenStore.migratePlainTokens();
+  return tokenStore.migratePlainTokens((Object.keys(SECURE_STORE_KEYS) as TokenKey[]).map(tokenName));
 }
+
+// The clients read the session's tokens, and keep or drop a refreshed pair, through this link;
+// it is made when the storage loads, before anything can have been stored.
+linkSession({
+  generation: sessionGeneration,
+  storedToken: () => readEntry(STORAGE_KEYS.token),
+  storedRefreshToken: () => readEntry(STORAGE_KEYS.refreshToken),
+  queueWrite: queueSessionWrite,
+  storeTokens: (accessToken, refreshToken) =>
+    writeEntries({ [STORAGE_KEYS.token]: accessToken, [STORAGE_KEYS.refreshToken]: refreshToken }),
+  removeSession: () => removeEntries(SESSION_KEYS),
+});

@@ -1,13 +1,12 @@
 import { useCallback, useMemo, type Dispatch, type SetStateAction } from 'react';
 
+import { setAuthorizationHeader } from '@/api/apiClient';
+import { SessionEndedError } from '@/api/refreshToken';
 import { log } from '@/log';
-import { useToast } from '@/ui/feedback/ToastProvider';
 
-import { deleteCompanyService, signInService, signInSocialService } from './accountServices';
-import { setAuthorizationHeader } from './apiClient';
 import { entriesOwner } from './entriesOwner';
-import { SessionEndedError } from './http/refreshToken';
 import { sessionGeneration, startSessionGeneration } from './sessionGeneration';
+import { deleteCompanyService, signInService, signInSocialService } from './sessionServices';
 import {
   readEntry,
   SESSION_KEYS,
@@ -19,6 +18,12 @@ import {
 import { queueSessionWrite } from './sessionWrites';
 import type { SessionRecord, UserRecord } from './types';
 
+/**
+ * Puts a short message in front of the user: a failed sign-in, a deleted
+ * company. The session shows nothing itself; the app hands in its toasts.
+ */
+export type SessionNotice = (message: string, options: { variant: 'error' | 'success' }) => unknown;
+
 /** What the session store lends its back-end operations; screens never see these. */
 export type SessionInternals = {
   setLoading: Dispatch<SetStateAction<boolean>>;
@@ -27,6 +32,7 @@ export type SessionInternals = {
   removeEntries: typeof removeEntries;
   /** Signs out: the session ends in memory and in storage. */
   endSession(): Promise<void>;
+  notify: SessionNotice;
 };
 
 export type SignInOperations = {
@@ -55,9 +61,8 @@ export function useSignInOperations({
   writeEntries,
   removeEntries,
   endSession,
+  notify,
 }: SessionInternals): SignInOperations {
-  const { show } = useToast();
-
   /**
    * Stores a new session, tokens first; only once everything is written does
    * the client send the new token. A write that fails leaves nothing of the
@@ -119,10 +124,10 @@ export function useSignInOperations({
       } catch (error) {
         setLoading(false);
         log.warn('sign-in failed:', reason(error));
-        void show(SIGN_IN_FAILED, { variant: 'error' });
+        void notify(SIGN_IN_FAILED, { variant: 'error' });
       }
     },
-    [setLoading, setSession, storeSession, show],
+    [setLoading, setSession, storeSession, notify],
   );
 
   const signInSocial = useCallback<SignInOperations['signInSocial']>(
@@ -138,19 +143,19 @@ export function useSignInOperations({
       } catch (error) {
         setLoading(false);
         log.warn('social sign-in failed:', reason(error));
-        void show(SIGN_IN_FAILED, { variant: 'error' });
+        void notify(SIGN_IN_FAILED, { variant: 'error' });
       }
     },
-    [setLoading, setSession, storeSession, show],
+    [setLoading, setSession, storeSession, notify],
   );
 
   const deleteCompany = useCallback<SignInOperations['deleteCompany']>(
     async ({ id }) => {
       await deleteCompanyService({ id });
-      void show(COMPANY_DELETED, { variant: 'success' });
+      void notify(COMPANY_DELETED, { variant: 'success' });
       await endSession();
     },
-    [endSession, show],
+    [endSession, notify],
   );
 
   return useMemo(() => ({ signIn, signInSocial, deleteCompany }), [signIn, signInSocial, deleteCompany]);

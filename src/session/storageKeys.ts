@@ -1,7 +1,7 @@
 /**
  * Where the session is kept between runs of the app: the one list of storage
- * keys. It imports nothing, so the device wrappers, tests and journeys read
- * the keys from here too.
+ * keys. It imports nothing, so tests and journeys read the keys from here
+ * too; the token store of src/platform is handed the names it needs.
  */
 export const STORAGE_KEYS = {
   token: '@brivona:token',

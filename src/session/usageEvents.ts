@@ -4,12 +4,12 @@ import * as Application from 'expo-application';
 import { randomUUID } from 'expo-crypto';
 import { Platform } from 'react-native';
 
+import { API_ENV } from '@/config/constants';
 import { log } from '@/log';
 import { analytics } from '@/platform/analytics';
 import { facebookSdk } from '@/platform/facebook';
 import type { EventParams } from '@/platform/types';
 
-import { API_ENV } from './constants';
 import { readEntry, STORAGE_KEYS } from './sessionStorage';
 
 /** Stands in for the e-mail and phone of events sent while nobody is signed in. */

@@ -1,4 +1,4 @@
-import { signInService } from '@/session/accountServices';
+import { signInService } from '@/session/sessionServices';
 import { freshDevice, requestsTo, storeDemoSession } from '@test/deviceSession';
 import { DEMO_ACCOUNT, standInServerForThisFile } from '@test/standInServer';
 

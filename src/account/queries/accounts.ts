@@ -1,6 +1,6 @@
 import { useMutation } from '@tanstack/react-query';
 
-import { signUpService } from '@/session/accountServices';
+import { signUpService } from '@/account/accountServices';
 
 /** Mutation keys of account creation. */
 export const accountKeys = {

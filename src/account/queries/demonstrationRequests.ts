@@ -1,6 +1,6 @@
 import { useMutation } from '@tanstack/react-query';
 
-import { DemonstrationService } from '@/session/accountServices';
+import { DemonstrationService } from '@/account/accountServices';
 
 /** Mutation keys of demonstration requests (leads). */
 export const demonstrationRequestKeys = {

@@ -1,5 +1,5 @@
 import { useSendSuggestion } from '@/arts/queries/suggestions';
-import { Help } from '@/ui/help/Help';
+import { Help } from '@/help/Help';
 
 /** The help screen, sending its suggestions from the signed-in user. */
 export function HelpRoute() {

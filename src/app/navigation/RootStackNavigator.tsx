@@ -4,11 +4,11 @@ import { ChangePassword } from '@/account/screens/ChangePassword';
 import { EnterpriseForm } from '@/account/screens/EnterpriseForm';
 import { CameraModalScreen } from '@/editor/camera/CameraModalScreen';
 import { WebViewComponent } from '@/editor/WebViewComponent';
+import { Suport } from '@/help/Suport';
 import type { RootStackParamList } from '@/navigation/types';
 import { colors } from '@/ui/designSystem/colors';
 import { fonts } from '@/ui/designSystem/fonts';
 import { heightPercentageToDP } from '@/ui/designSystem/windowPercentage';
-import { Suport } from '@/ui/help/Suport';
 
 import { floatingHeader } from './globalStyles';
 import { ChevronBackButton, VoltarButton } from './headerButtons';

@@ -1,4 +1,4 @@
-import { apiClient, setAuthorizationHeader } from '@/session/apiClient';
+import { apiClient, setAuthorizationHeader } from '@/api/apiClient';
 import { issueSession, standInServerForThisFile } from '@test/standInServer';
 
 import {

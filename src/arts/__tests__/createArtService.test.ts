@@ -1,4 +1,4 @@
-import { setAuthorizationHeader } from '@/session/apiClient';
+import { setAuthorizationHeader } from '@/api/apiClient';
 import { issueSession, standInServerForThisFile, type Reply } from '@test/standInServer';
 
 import { createArtService, type ArtRequest } from '../artServices';

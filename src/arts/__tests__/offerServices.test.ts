@@ -1,4 +1,4 @@
-import { setAuthorizationHeader } from '@/session/apiClient';
+import { setAuthorizationHeader } from '@/api/apiClient';
 import { issueSession, standInServerForThisFile } from '@test/standInServer';
 
 import {

@@ -1,6 +1,6 @@
+import { plainHttpAllowed, settingsScope } from '@/config/settings';
+import type { SettingsScope } from '@/config/settingsRules';
 import { log } from '@/log';
-import { plainHttpAllowed, settingsScope } from '@/session/settings';
-import type { SettingsScope } from '@/session/settingsRules';
 
 /** What `checkDeliveryAddress` decides about an address the page handed over. */
 export type DeliveryAddressCheck =

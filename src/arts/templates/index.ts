@@ -1,4 +1,4 @@
-import { CLOUD_IMAGE_BUCKET_URL, IMAGE_BUCKET_URL, joinPath } from '@/session/constants';
+import { CLOUD_IMAGE_BUCKET_URL, IMAGE_BUCKET_URL, joinPath } from '@/config/constants';
 
 import { encarteEntries, postEntries, storyEntries } from './catalogueData';
 import type { CatalogueEntry, TemplateRecord } from './catalogueTypes';

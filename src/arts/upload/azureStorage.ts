@@ -1,6 +1,6 @@
+import { TimeoutError } from '@/api/timeouts';
+import { BLOB_SERVICE_DOMAIN, UPLOAD_TOKEN_URL, joinPath } from '@/config/constants';
 import { log } from '@/log';
-import { BLOB_SERVICE_DOMAIN, UPLOAD_TOKEN_URL, joinPath } from '@/session/constants';
-import { TimeoutError } from '@/session/http/timeouts';
 import { readEntry, STORAGE_KEYS } from '@/session/sessionStorage';
 
 /** What `upload` puts into a container. */

@@ -1,4 +1,4 @@
-import { joinPath, MOBILE_EDITOR_URL } from '@/session/constants';
+import { joinPath, MOBILE_EDITOR_URL } from '@/config/constants';
 
 /** The address the editor screen loads. */
 export const EDITOR_PAGE_URL = joinPath(MOBILE_EDITOR_URL, '/');

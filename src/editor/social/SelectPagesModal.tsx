@@ -16,8 +16,8 @@ import {
 } from 'react-native';
 import Checkbox from 'react-native-ui-lib/checkbox';
 
+import { INSTAGRAM_WEB_URL, joinPath } from '@/config/constants';
 import { log } from '@/log';
-import { INSTAGRAM_WEB_URL, joinPath } from '@/session/constants';
 import { colors } from '@/ui/designSystem/colors';
 import { fonts } from '@/ui/designSystem/fonts';
 

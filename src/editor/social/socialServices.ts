@@ -1,6 +1,6 @@
+import { apiClient } from '@/api/apiClient';
+import { API_ENV, PERMISSIONS_FB } from '@/config/constants';
 import { facebookLogin } from '@/platform/facebookLogin';
-import { apiClient } from '@/session/apiClient';
-import { API_ENV, PERMISSIONS_FB } from '@/session/constants';
 
 const socialPrefix = () => `/social-networks-v2-${API_ENV}`;
 const adsPrefix = () => `/ads-manager-${API_ENV}`;

@@ -4,16 +4,15 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Button, Text } from 'react-native';
 
-import { ToastProvider } from '@/ui/feedback/ToastProvider';
+import { apiClient } from '@/api/apiClient';
 import { consoleRecord, expectConsoleFreeOf } from '@test/consoleGuard';
 
-import { apiClient } from '../apiClient';
 import { AuthProvider, useAuth } from '../AuthProvider';
 import { readEntries, STORAGE_KEYS, writeEntries } from '../sessionStorage';
 import { SECURE_STORE_KEYS } from '../storageKeys';
 
 // Storage that never answers is given up on after a short wait here.
-jest.mock('../http/timeouts', () => ({ ...jest.requireActual('../http/timeouts'), RESTORE_TIMEOUT_MS: 300 }));
+jest.mock('@/api/timeouts', () => ({ ...jest.requireActual('@/api/timeouts'), RESTORE_TIMEOUT_MS: 300 }));
 
 const USER = { name: 'Ana', email: 'ana@example.com', companyId: 7 };
 
@@ -36,11 +35,9 @@ async function start() {
   queryClient = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
   await render(
     <QueryClientProvider client={queryClient}>
-      <ToastProvider>
-        <AuthProvider>
-          <Probe />
-        </AuthProvider>
-      </ToastProvider>
+      <AuthProvider notify={() => undefined}>
+        <Probe />
+      </AuthProvider>
     </QueryClientProvider>,
   );
   await screen.findByText(/"loading":false/);

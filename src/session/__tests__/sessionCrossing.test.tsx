@@ -3,23 +3,21 @@ import { act, render } from '@testing-library/react-native';
 import { isAxiosError } from 'axios';
 import { jwtDecode } from 'jwt-decode';
 
+import { apiClient } from '@/api/apiClient';
+import { BACKOFFICE_API_URL } from '@/config/constants';
 import { loadSessionHandOverScript } from '@/editor/bridge/handOverScript';
-import { ToastProvider } from '@/ui/feedback/ToastProvider';
 import { eventually, expectConsoleFreeOfSecrets } from '@test/consoleGuard';
 import { freshDevice, requestsTo } from '@test/deviceSession';
 import { secureStoreTiming } from '@test/secureStoreStandIn';
 import { DEMO_ACCOUNT, QUOTED_ACCOUNT, standInServerForThisFile } from '@test/standInServer';
 
-import { apiClient } from '../apiClient';
 import { AuthProvider, useAuth, type AuthContextValue } from '../AuthProvider';
-import { BACKOFFICE_API_URL } from '../constants';
 import { sessionGeneration } from '../sessionGeneration';
 import { readEntries, STORAGE_KEYS } from '../sessionStorage';
 import { SECURE_STORE_KEYS } from '../storageKeys';
 
 // A phone whose keystore takes its time, and whose calls a test can hold.
 jest.mock('expo-secure-store', () => jest.requireActual('@test/secureStoreStandIn'));
-jest.mock('@/ui/feedback/ToastBar', () => jest.requireActual('@test/toastBarStandIn'));
 
 const server = standInServerForThisFile();
 const REFRESH = '/backoffice/p2-dev/refreshtoken';
@@ -48,11 +46,9 @@ function Probe() {
 async function start() {
   await render(
     <QueryClientProvider client={new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } })}>
-      <ToastProvider>
-        <AuthProvider>
-          <Probe />
-        </AuthProvider>
-      </ToastProvider>
+      <AuthProvider notify={() => undefined}>
+        <Probe />
+      </AuthProvider>
     </QueryClientProvider>,
   );
   // Updates made inside one act are shown when it ends: each wait is an act of its own.

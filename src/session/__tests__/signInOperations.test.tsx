@@ -5,39 +5,28 @@ import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
 
 import { forgotPasswordService } from '@/account/passwordServices';
+import { apiClient } from '@/api/apiClient';
+import { BACKOFFICE_API_URL } from '@/config/constants';
 import { loadSessionHandOverScript } from '@/editor/bridge/handOverScript';
-import { toastLook } from '@/ui/feedback/toastAppearance';
-import { ToastProvider } from '@/ui/feedback/ToastProvider';
 import { eventually, expectConsoleFreeOf, expectConsoleFreeOfSecrets } from '@test/consoleGuard';
 import { freshDevice, requestsTo } from '@test/deviceSession';
 import { standInServerForThisFile, DEMO_ACCOUNT, QUOTED_ACCOUNT } from '@test/standInServer';
 
-import { apiClient } from '../apiClient';
 import { AuthProvider, useAuth, type AuthContextValue } from '../AuthProvider';
-import { BACKOFFICE_API_URL } from '../constants';
 import { readEntries, SESSION_KEYS, STORAGE_KEYS } from '../sessionStorage';
 
-// The kit's bar stands aside; what the provider hands it is what the user would see.
-jest.mock('@/ui/feedback/ToastBar', () => {
-  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    ToastBar: (props: { message: string; visible: boolean; backgroundColor?: string }) =>
-      props.visible ? (
-        <MockText testID="toast">{`${props.message}|${props.backgroundColor}`}</MockText>
-      ) : null,
-  };
-});
-
 // A back end that hangs is given up on after a short wait here.
-jest.mock('../http/timeouts', () => ({ ...jest.requireActual('../http/timeouts'), SERVICE_TIMEOUT_MS: 500 }));
+jest.mock('@/api/timeouts', () => ({ ...jest.requireActual('@/api/timeouts'), SERVICE_TIMEOUT_MS: 500 }));
 
 const server = standInServerForThisFile();
 const LOGIN = '/backoffice/p2-prd/login';
 const SOCIAL = '/backoffice/p2-dev/login/social';
 const demo = { email: DEMO_ACCOUNT.email, password: DEMO_ACCOUNT.password };
-const errorToast = () => `E-mail ou senha são inválidos|${toastLook('error').backgroundColor}`;
+const SIGN_IN_FAILED = ['E-mail ou senha são inválidos', { variant: 'error' }];
 
 let auth: AuthContextValue;
+// What the store put in front of the user, in order.
+let notify: jest.Mock;
 
 function Probe() {
   auth = useAuth();
@@ -47,13 +36,12 @@ function Probe() {
 }
 
 async function start() {
+  notify = jest.fn();
   await render(
     <QueryClientProvider client={new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } })}>
-      <ToastProvider>
-        <AuthProvider>
-          <Probe />
-        </AuthProvider>
-      </ToastProvider>
+      <AuthProvider notify={notify}>
+        <Probe />
+      </AuthProvider>
     </QueryClientProvider>,
   );
   await act(async () => {
@@ -83,7 +71,7 @@ async function runHeld(path: string | RegExp, operation: () => Promise<unknown>)
   return { during, after: auth.loading, result };
 }
 const shown = () => JSON.parse(screen.getByTestId('state').props.children as string);
-const toast = () => screen.queryByTestId('toast')?.props.children;
+const notices = () => notify.mock.calls;
 const storedEverything = async () => ({
   ...(await readEntries(Object.values(STORAGE_KEYS))),
   ...Object.fromEntries(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys())),
@@ -114,7 +102,7 @@ describe('signIn', () => {
     expect(JSON.stringify(await storedEverything())).not.toContain(demo.password);
     expect(apiClient.defaults.headers.common.Authorization).toBe(entries[STORAGE_KEYS.token]);
     expect(shown()).toEqual({ user, token: entries[STORAGE_KEYS.token] });
-    expect(toast()).toBeUndefined();
+    expect(notices()).toEqual([]);
 
     await screen.unmount();
     await start();
@@ -154,7 +142,7 @@ describe('signIn', () => {
         during: true,
         after: false,
       });
-      expect(toast()).toBe(errorToast());
+      expect(notices()).toEqual([SIGN_IN_FAILED]);
       expect(shown()).toEqual({});
       expect(apiClient.defaults.headers.common.Authorization).toBeUndefined();
       expect(await readEntries(SESSION_KEYS)).toEqual({
@@ -169,7 +157,7 @@ describe('signIn', () => {
     await start();
     server().router.hold('POST', LOGIN);
     await run(() => auth.signIn(demo));
-    expect(toast()).toBe(errorToast());
+    expect(notices()).toEqual([SIGN_IN_FAILED]);
     expect(auth.loading).toBe(false);
     expect(shown()).toEqual({});
   });
@@ -180,7 +168,7 @@ describe('signIn', () => {
     server().router.override('POST', LOGIN, () => ({ json: { token, refresh_token: 'r' } }));
     await start();
     await run(() => auth.signIn(demo));
-    expect(toast()).toBe(errorToast());
+    expect(notices()).toEqual([SIGN_IN_FAILED]);
     expectConsoleFreeOf([token, payload.slice(0, 8)]);
   });
 });
@@ -193,7 +181,7 @@ describe('signInSocial', () => {
     );
     expect(result).toStrictEqual({ hasUser: false });
     expect([during, after]).toEqual([false, false]);
-    expect(toast()).toBeUndefined();
+    expect(notices()).toEqual([]);
     expect(await storedEverything()).toEqual(
       Object.fromEntries(Object.values(STORAGE_KEYS).map((key) => [key, null])),
     );
@@ -242,7 +230,7 @@ describe('signInSocial', () => {
     await start();
     server().router.override('POST', /login\/social$/, () => ({ status: 500 }));
     await run(() => auth.signInSocial({ email: demo.email }));
-    expect(toast()).toBe(errorToast());
+    expect(notices()).toEqual([SIGN_IN_FAILED]);
     expect(auth.loading).toBe(false);
   });
 });
@@ -258,7 +246,7 @@ describe('deleteCompany', () => {
     const [deletion] = requestsTo(server(), '/backoffice/p2-dev/companyWithUser/delete/1');
     expect(deletion.method).toBe('DELETE');
     expect(deletion.headers.authorization).toBe(token);
-    expect(toast()).toBe(`Conta deletada com sucesso|${toastLook('success').backgroundColor}`);
+    expect(notices()).toEqual([['Conta deletada com sucesso', { variant: 'success' }]]);
     expect(shown()).toEqual({});
     expect(await readEntries(Object.values(STORAGE_KEYS))).toMatchObject({
       [STORAGE_KEYS.token]: null,
@@ -277,7 +265,7 @@ describe('deleteCompany', () => {
     const refusal = await run(() => auth.deleteCompany({ id: 99 }).catch((error: unknown) => error));
     expect(refusal).toMatchObject({ response: { status: 403 } });
 
-    expect(toast()).toBeUndefined();
+    expect(notices()).toEqual([]);
     expect(shown()).toEqual(before);
     expect((await readEntries([STORAGE_KEYS.token]))[STORAGE_KEYS.token]).toBe(before.token);
   });

@@ -21,8 +21,8 @@ import { DEMO_ACCOUNT } from '@test/standInServer';
 jest.mock('@/ui/feedback/ToastBar', () => jest.requireActual('@test/toastBarStandIn'));
 
 // A back office that hangs is given up on after a short wait here.
-jest.mock('@/session/http/timeouts', () => ({
-  ...jest.requireActual('@/session/http/timeouts'),
+jest.mock('@/api/timeouts', () => ({
+  ...jest.requireActual('@/api/timeouts'),
   SERVICE_TIMEOUT_MS: 500,
 }));
 

@@ -2,8 +2,8 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useContext, type ReactNode } from 'react';
 
+import { setAuthorizationHeader } from '@/api/apiClient';
 import type { CampaignRecord } from '@/arts/types';
-import { setAuthorizationHeader } from '@/session/apiClient';
 import { AuthContext, type AuthContextValue } from '@/session/AuthProvider';
 import type { UserRecord } from '@/session/types';
 import { ToastProvider } from '@/ui/feedback/ToastProvider';

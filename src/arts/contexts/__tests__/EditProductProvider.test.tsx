@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { useContext } from 'react';
 
-import { setAuthorizationHeader } from '@/session/apiClient';
+import { setAuthorizationHeader } from '@/api/apiClient';
 import { AuthContext, type AuthContextValue } from '@/session/AuthProvider';
 import type { UserRecord } from '@/session/types';
 import { issueSession, standInServerForThisFile } from '@test/standInServer';

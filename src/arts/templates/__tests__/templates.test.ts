@@ -1,4 +1,4 @@
-import { CLOUD_IMAGE_BUCKET_URL, IMAGE_BUCKET_URL } from '@/session/constants';
+import { CLOUD_IMAGE_BUCKET_URL, IMAGE_BUCKET_URL } from '@/config/constants';
 
 import { encarteTemplates, postTemplates, storyTemplates, type TemplateRecord } from '..';
 

@@ -1,8 +1,8 @@
 import { request as httpRequest } from 'node:http';
 
-import { BLOB_SERVICE_DOMAIN } from '@/session/constants';
+import { BLOB_SERVICE_DOMAIN } from '@/config/constants';
+import { DEV_SERVER_ORIGIN } from '@/config/settingsRules';
 import { STORAGE_KEYS, writeEntries } from '@/session/sessionStorage';
-import { DEV_SERVER_ORIGIN } from '@/session/settingsRules';
 import { consoleRecord } from '@test/consoleGuard';
 import { issueSession, standInServerForThisFile } from '@test/standInServer';
 

@@ -1,6 +1,6 @@
+import { setAuthorizationHeader } from '@/api/apiClient';
+import { PERMISSIONS_FB } from '@/config/constants';
 import { facebookLogin } from '@/platform/facebookLogin';
-import { setAuthorizationHeader } from '@/session/apiClient';
-import { PERMISSIONS_FB } from '@/session/constants';
 import { standInServerForThisFile, issueSession } from '@test/standInServer';
 
 import {

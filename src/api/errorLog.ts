@@ -1,10 +1,8 @@
-import { log } from '@/log';
-
-import { joinPath, MAIN_API_URL } from '../constants';
-import { readEntry, STORAGE_KEYS } from '../sessionStorage';
+import { joinPath, MAIN_API_URL } from '@/config/constants';
+import { log, redactAddress } from '@/log';
 
 import { plainClient } from './plainClient';
-import { redactAddress } from './redactAddress';
+import { session } from './sessionLink';
 
 export type ErrorRecord = Record<string, unknown>;
 
@@ -24,7 +22,7 @@ export function errorLogMessage(dataError: ErrorRecord): string {
 /** Sends a diagnostic record to the back end's error log. Never fails. */
 export async function logError({ dataError }: { dataError: ErrorRecord }): Promise<void> {
   try {
-    const stored = await readEntry(STORAGE_KEYS.token);
+    const stored = await session.storedToken();
     await plainClient.post(
       joinPath(MAIN_API_URL, ERROR_LOG_PATH),
       { message: errorLogMessage(dataError) },

@@ -12,7 +12,7 @@ export type UnauthorizedRetryDeps = {
   currentToken(): string | undefined;
   /** Makes a refreshed token the client's default. */
   adoptToken(token: string): void;
-  /** Which session is current (see sessionGeneration.ts). */
+  /** Which session is current (see src/session/sessionGeneration.ts). */
   sessionGeneration(): number;
 };
 

@@ -1,12 +1,17 @@
+/**
+ * The back-office calls behind the session's operations: password and social
+ * sign-in, and the deletion of a company with its user. The account screens'
+ * own calls are in src/account/accountServices.ts.
+ */
 import { jwtDecode } from 'jwt-decode';
-import { Platform } from 'react-native';
 
-import { apiClient, plainClient } from './apiClient';
-import { API_ENV, BACKOFFICE_API_URL, joinPath, LEAD_CAPTURE_URL, WEB_APP_URL } from './constants';
-import { paramsToString } from './paramsToString';
+import { apiClient, plainClient } from '@/api/apiClient';
+import { API_ENV, BACKOFFICE_API_URL, joinPath } from '@/config/constants';
+
 import type { UserRecord } from './types';
 
-type Company = {
+/** The company record of the back office, as far as the app reads it. */
+export type Company = {
   id?: number;
   name?: string;
   cnpj?: string;
@@ -125,76 +130,6 @@ export async function signInSocialService({ email }: { email: string }): Promise
       phone_number: '',
     },
   };
-}
-
-export type SignUpForm = {
-  company_name: string;
-  name: string;
-  email: string;
-  password: string;
-  phone_number: string;
-};
-
-/** Creates the company with its first user, at "/p2-{API_ENV}/companyWithUser" of the back office. */
-export async function signUpService(form: SignUpForm): Promise<unknown> {
-  const { data } = await plainClient.post(backoffice(`/p2-${API_ENV}/companyWithUser`), {
-    company_name: form.company_name,
-    name: form.name,
-    email: form.email,
-    password: form.password,
-    phone_number: form.phone_number,
-    platform: Platform.OS,
-    promivo: true,
-  });
-  return data;
-}
-
-/** Signs the user in to the full web app. The studio session exists only under "dev". */
-export async function loginStudio({ email }: { email: string }): Promise<{ url: string; token: string }> {
-  const { data } = await plainClient.post<{ token: string }>(backoffice('/p2-dev/sessions/sign-in-studio'), {
-    email,
-  });
-  return { url: joinPath(WEB_APP_URL, `/sign-as-whitelabel/${data.token}`), token: data.token };
-}
-
-export type DemonstrationRequest = {
-  nome: string;
-  email: string;
-  telefone: string;
-  segmento: { value: string };
-};
-
-const LEAD_ORIGIN = 'APPPromivo';
-
-/** Sends a demonstration request to the lead capture, as form text. */
-export async function DemonstrationService({
-  nome,
-  email,
-  telefone,
-  segmento,
-}: DemonstrationRequest): Promise<unknown> {
-  const form = paramsToString({
-    nome,
-    email,
-    telefone,
-    segmento: segmento.value,
-    tag: LEAD_ORIGIN,
-    pg_origem: LEAD_ORIGIN,
-  });
-  const { data } = await plainClient.post(
-    joinPath(LEAD_CAPTURE_URL, '/op_comercial_recebe_leads_lite_segmento_APP'),
-    form,
-    { headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, anyAnswer: true },
-  );
-  return data;
-}
-
-/** The signed-in user's company, read under the session's token. */
-export async function validateSegment(): Promise<Company | undefined> {
-  const { data } = await apiClient.get<{ company?: Company }>(`/p3-${API_ENV}/users/0`, {
-    baseURL: BACKOFFICE_API_URL,
-  });
-  return data?.company ?? undefined;
 }
 
 /** Deletes a company with its user. Deletion exists only under "dev". */

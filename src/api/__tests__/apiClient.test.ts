@@ -1,13 +1,13 @@
 import { getPerformance, httpMetric } from '@react-native-firebase/perf';
 
+import { BACKOFFICE_API_URL, MAIN_API_URL } from '@/config/constants';
+import { STORAGE_KEYS, writeEntries } from '@/session/sessionStorage';
 import { eventually, expectConsoleFreeOfSecrets } from '@test/consoleGuard';
 import { freshDevice, requestsTo } from '@test/deviceSession';
 import { standInServerForThisFile } from '@test/standInServer';
 
 import { apiClient, errorLogMessage, logError, setAuthorizationHeader } from '../apiClient';
-import { BACKOFFICE_API_URL, MAIN_API_URL } from '../constants';
-import { CLIENT_CREATED_AT, formatSeconds } from '../http/clientClock';
-import { STORAGE_KEYS, writeEntries } from '../sessionStorage';
+import { CLIENT_CREATED_AT, formatSeconds } from '../clientClock';
 
 const server = standInServerForThisFile();
 const origin = process.env.EXPO_PUBLIC_DEV_SERVER_ORIGIN as string;

@@ -1,11 +1,11 @@
 import { AxiosError } from 'axios';
 
+import { MAIN_API_URL, joinPath } from '@/config/constants';
 import { freshDevice } from '@test/deviceSession';
 import { standInServerForThisFile } from '@test/standInServer';
 
 import { apiClient, plainClient } from '../apiClient';
-import { MAIN_API_URL, joinPath } from '../constants';
-import { createUnauthorizedRetry } from '../http/unauthorizedRetry';
+import { createUnauthorizedRetry } from '../unauthorizedRetry';
 
 const server = standInServerForThisFile();
 

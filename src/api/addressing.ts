@@ -1,4 +1,4 @@
-import { joinPath } from '../constants';
+import { joinPath } from '@/config/constants';
 
 const ABSOLUTE_ADDRESS = /^[a-z][a-z\d+\-.]*:\/\//i;
 

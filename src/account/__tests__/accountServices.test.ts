@@ -1,20 +1,13 @@
 import { isAxiosError } from 'axios';
 
+import { paramsToString } from '@/api/paramsToString';
+import { SEGMENTS } from '@/config/constants';
+import { signInService } from '@/session/sessionServices';
 import { expectConsoleFreeOfSecrets } from '@test/consoleGuard';
 import { freshDevice, requestsTo, storeDemoSession } from '@test/deviceSession';
 import { standInServerForThisFile, DEMO_ACCOUNT } from '@test/standInServer';
 
-import {
-  deleteCompanyService,
-  DemonstrationService,
-  loginStudio,
-  signInService,
-  signInSocialService,
-  signUpService,
-  validateSegment,
-} from '../accountServices';
-import { SEGMENTS } from '../constants';
-import { paramsToString } from '../paramsToString';
+import { DemonstrationService, loginStudio, signUpService, validateSegment } from '../accountServices';
 
 const server = standInServerForThisFile();
 const origin = process.env.EXPO_PUBLIC_DEV_SERVER_ORIGIN as string;
@@ -25,7 +18,8 @@ beforeEach(freshDevice);
 afterEach(() => expectConsoleFreeOfSecrets(server()));
 
 type Build = typeof import('../accountServices') &
-  Pick<typeof import('../apiClient'), 'setAuthorizationHeader'>;
+  typeof import('@/session/sessionServices') &
+  Pick<typeof import('@/api/apiClient'), 'setAuthorizationHeader'>;
 
 /** Loads the services, and their own shared client, of a build whose API_ENV is `apiEnv`. */
 function buildFor(apiEnv: string): Build {
@@ -33,69 +27,17 @@ function buildFor(apiEnv: string): Build {
   try {
     let build: Build | undefined;
     jest.isolateModules(() => {
-      build = { ...require('../accountServices'), ...require('../apiClient') };
+      build = {
+        ...require('@/session/sessionServices'),
+        ...require('../accountServices'),
+        ...require('@/api/apiClient'),
+      };
     });
     return build!;
   } finally {
     delete process.env.EXPO_PUBLIC_API_ENV;
   }
 }
-
-describe('signInService', () => {
-  it('builds the user record from the answer and the token, keeping the e-mail as typed', async () => {
-    const result = await signInService({ email: 'DEMO@Promivo.app', password: demo.password });
-
-    expect(result.user).toEqual({
-      distributorId: 10,
-      segmentStudioId: 3,
-      segmentId: 1,
-      companyId: 1,
-      companyName: DEMO_ACCOUNT.company.name,
-      companyDocument: DEMO_ACCOUNT.company.cnpj,
-      name: DEMO_ACCOUNT.name,
-      deliveryVip: false,
-      email: 'DEMO@Promivo.app',
-      id: 1,
-      onboard: false,
-      studioType: 'complete',
-      smartColor: 3,
-      studioFontStyle: 'modern',
-      viewUnits: 'px',
-      adjustProductsLayout: true,
-      phone_number: '',
-    });
-    expect(result).toMatchObject({ tags: ['demo'], permissions: { editor: true } });
-    expect(server().state.backoffice.issuedTokens).toEqual([result.token, result.refresh_token]);
-    expect(JSON.stringify(result)).not.toContain(demo.password);
-  });
-
-  it.each([
-    [true, false],
-    [false, true],
-    [undefined, true],
-  ])('turns the token flag onboard %s into %s', async (flag, onboard) => {
-    server().state.backoffice.accounts[0].onboard = flag as boolean;
-    expect((await signInService(demo)).user.onboard).toBe(onboard);
-  });
-
-  it.each([
-    ['3', 3],
-    [7, 7],
-    ['bright', null],
-    [undefined, null],
-  ])('stores smartColor %p as %p', async (sent, stored) => {
-    server().router.override('POST', '/backoffice/p2-prd/login', () => ({
-      json: { token: 'x.eyJ1c2VyX2lkIjoyfQ.y', refresh_token: 'r', smartColor: sent, company: {} },
-    }));
-    expect(JSON.parse(JSON.stringify((await signInService(demo)).user)).smartColor).toBe(stored);
-  });
-
-  it('fails with the answer of a refusal, and when the token cannot be decoded', async () => {
-    expect(statusOf(await signInService({ ...demo, password: 'wrong' }).catch((e: unknown) => e))).toBe(401);
-    server().router.override('POST', '/backoffice/p2-prd/login', () => ({ json: { token: 'opaque' } }));
-    await expect(signInService(demo)).rejects.toThrow();
-  });
-});
 
 describe('paths', () => {
   it.each(['dev', 'prd', 'hml'])(
@@ -130,30 +72,6 @@ describe('paths', () => {
       ]);
     },
   );
-});
-
-describe('signInSocialService', () => {
-  it('yields exactly hasUser false for an unknown e-mail', async () => {
-    expect(await signInSocialService({ email: 'nobody@example.com' })).toStrictEqual({ hasUser: false });
-  });
-
-  it('builds the short user record for a known one', async () => {
-    const result = await signInSocialService({ email: 'Demo@promivo.app' });
-    expect(result).toEqual({
-      token: expect.any(String),
-      refresh_token: expect.any(String),
-      user: {
-        segmentId: 1,
-        companyId: 1,
-        companyName: DEMO_ACCOUNT.company.name,
-        name: DEMO_ACCOUNT.name,
-        email: 'Demo@promivo.app',
-        segmentStudioId: 0,
-        distributorId: 0,
-        phone_number: '',
-      },
-    });
-  });
 });
 
 describe('signUpService', () => {
@@ -220,17 +138,11 @@ describe('DemonstrationService and paramsToString', () => {
   });
 });
 
-describe('validateSegment and deleteCompanyService', () => {
+describe('validateSegment', () => {
   it('reads the company under the session token, and nothing when the answer has none', async () => {
     await storeDemoSession(server());
     expect(await validateSegment()).toMatchObject({ id: 1, ID_SEGMENT: 1 });
     server().router.override('GET', '/backoffice/p3-dev/users/0', () => ({ json: { id: 1 } }));
     expect(await validateSegment()).toBeUndefined();
-  });
-
-  it('deletes the company with its user, whose sign-in then fails', async () => {
-    await storeDemoSession(server());
-    await deleteCompanyService({ id: 1 });
-    expect(statusOf(await signInService(demo).catch((e: unknown) => e))).toBe(401);
   });
 });

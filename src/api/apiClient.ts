@@ -10,23 +10,22 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
+import { MAIN_API_URL } from '@/config/constants';
 import { performanceMonitor } from '@/platform/performance';
 
-import { MAIN_API_URL } from './constants';
-import { resolveAddress, traceAddress } from './http/addressing';
-import { timeSinceClientCreated } from './http/clientClock';
-import { logError } from './http/errorLog';
-import { requireJsonAnswer } from './http/jsonAnswers';
-import { refreshTokenService } from './http/refreshToken';
-import './http/requestConfig';
-import { SERVICE_TIMEOUT_MS } from './http/timeouts';
-import { createUnauthorizedRetry } from './http/unauthorizedRetry';
-import { sessionGeneration } from './sessionGeneration';
-import { readEntry, STORAGE_KEYS } from './sessionStorage';
+import { resolveAddress, traceAddress } from './addressing';
+import { timeSinceClientCreated } from './clientClock';
+import { logError } from './errorLog';
+import { requireJsonAnswer } from './jsonAnswers';
+import { refreshTokenService } from './refreshToken';
+import './requestConfig';
+import { session } from './sessionLink';
+import { SERVICE_TIMEOUT_MS } from './timeouts';
+import { createUnauthorizedRetry } from './unauthorizedRetry';
 
-export { errorLogMessage, logError } from './http/errorLog';
-export { plainClient } from './http/plainClient';
-export { refreshTokenService } from './http/refreshToken';
+export { errorLogMessage, logError } from './errorLog';
+export { plainClient } from './plainClient';
+export { refreshTokenService } from './refreshToken';
 
 const defaultTransforms = ([] as AxiosRequestTransformer[]).concat(axios.defaults.transformRequest ?? []);
 
@@ -79,17 +78,17 @@ function finishTrace(config: InternalAxiosRequestConfig, response?: AxiosRespons
 
 const retryAfterUnauthorized = createUnauthorizedRetry({
   client: apiClient,
-  readStoredToken: () => readEntry(STORAGE_KEYS.token),
+  readStoredToken: session.storedToken,
   refresh: refreshTokenService,
   currentToken,
   adoptToken: setAuthorizationHeader,
-  sessionGeneration,
+  sessionGeneration: session.generation,
 });
 
 apiClient.interceptors.request.use((config) => {
   const callerAddress = config.callerAddress ?? { url: config.url, baseURL: config.baseURL };
   config.callerAddress = callerAddress;
-  config.sessionGeneration ??= sessionGeneration();
+  config.sessionGeneration ??= session.generation();
   config.url = resolveAddress(callerAddress.baseURL, callerAddress.url);
   config.requestTrace = performanceMonitor.startRequestTrace(
     traceAddress(callerAddress.baseURL, callerAddress.url),

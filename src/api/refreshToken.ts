@@ -1,14 +1,11 @@
 import { isAxiosError } from 'axios';
 import { jwtDecode } from 'jwt-decode';
 
+import { API_ENV, BACKOFFICE_API_URL, joinPath } from '@/config/constants';
 import { log } from '@/log';
 
-import { API_ENV, BACKOFFICE_API_URL, joinPath } from '../constants';
-import { sessionGeneration } from '../sessionGeneration';
-import { readEntry, removeEntries, SESSION_KEYS, STORAGE_KEYS, writeEntries } from '../sessionStorage';
-import { queueSessionWrite } from '../sessionWrites';
-
 import { plainClient } from './plainClient';
+import { session } from './sessionLink';
 import { REFRESH_TIMEOUT_MS } from './timeouts';
 
 type RefreshAnswer = { access_token?: unknown; refresh_token?: unknown };
@@ -46,9 +43,9 @@ function isUsablePair(accessToken: unknown, refreshToken: unknown): accessToken 
  * comes after it and has the last word.
  */
 export async function refreshTokenService(): Promise<string> {
-  const startedIn = sessionGeneration();
-  const stillCurrent = () => sessionGeneration() === startedIn;
-  const refreshToken = await readEntry(STORAGE_KEYS.refreshToken);
+  const startedIn = session.generation();
+  const stillCurrent = () => session.generation() === startedIn;
+  const refreshToken = await session.storedRefreshToken();
   if (!stillCurrent()) throw new SessionEndedError();
   try {
     const { data } = await plainClient.post<RefreshAnswer>(
@@ -63,21 +60,20 @@ export async function refreshTokenService(): Promise<string> {
     if (!isUsablePair(accessToken, nextRefreshToken)) {
       throw new Error('token refresh answered without a usable token pair');
     }
-    await queueSessionWrite(async () => {
+    await session.queueWrite(async () => {
       if (!stillCurrent()) throw new SessionEndedError();
-      await writeEntries({
-        [STORAGE_KEYS.token]: accessToken,
-        [STORAGE_KEYS.refreshToken]: nextRefreshToken as string,
-      });
+      await session.storeTokens(accessToken, nextRefreshToken as string);
     });
     // Ended while the pair was written: the removal queued behind it takes it away again.
     if (!stillCurrent()) throw new SessionEndedError();
     return accessToken;
   } catch (error) {
     if (isAxiosError(error) && error.response?.status === 401) {
-      await queueSessionWrite(async () => {
-        if (stillCurrent()) await removeEntries(SESSION_KEYS);
-      }).catch((removal: unknown) => log.warn('refused session could not be removed', String(removal)));
+      await session
+        .queueWrite(async () => {
+          if (stillCurrent()) await session.removeSession();
+        })
+        .catch((removal: unknown) => log.warn('refused session could not be removed', String(removal)));
     }
     throw error;
   }

@@ -1,16 +1,16 @@
 import { isAxiosError } from 'axios';
 
+import { BACKOFFICE_API_URL } from '@/config/constants';
+import { readEntries, STORAGE_KEYS, writeEntries } from '@/session/sessionStorage';
 import { expectConsoleFreeOfSecrets } from '@test/consoleGuard';
 import { freshDevice, requestsTo, storeDemoSession } from '@test/deviceSession';
 import type { Reply } from '@test/standInServer';
 import { signJwt, standInServerForThisFile, tradeRefreshToken } from '@test/standInServer';
 
 import { apiClient, refreshTokenService } from '../apiClient';
-import { BACKOFFICE_API_URL } from '../constants';
-import { readEntries, STORAGE_KEYS, writeEntries } from '../sessionStorage';
 
 // A refresh that hangs is given up on after a short wait here.
-jest.mock('../http/timeouts', () => ({ ...jest.requireActual('../http/timeouts'), REFRESH_TIMEOUT_MS: 300 }));
+jest.mock('../timeouts', () => ({ ...jest.requireActual('../timeouts'), REFRESH_TIMEOUT_MS: 300 }));
 
 const server = standInServerForThisFile();
 const USER_READ = '/backoffice/p3-dev/users/0';
