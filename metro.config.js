@@ -64,6 +64,20 @@ const insidePaper = (file) =>
   file.startsWith(PAPER_DIRECTORY + path.sep) &&
   !file.slice(PAPER_DIRECTORY.length).includes(`${path.sep}node_modules${path.sep}`);
 
+// Release bundles for the phones require a module where it is first used
+// instead of at the top of each file, so a start runs fewer of the modules
+// the sign-in screen does not draw. Under tree shaking Expo keeps a request
+// in place when the module asked for has side effects by its package's
+// `sideEffects` (the app's set-up modules in package.json, the worklets and
+// reanimated entries, Expo's set-up files) or reaches one that has; bare
+// imports always stay in place.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = (await expoTransformOptions?.(entryPoints, options, getDependenciesOf)) ?? {};
+  if (options.dev || options.platform === 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const origin = context.originModulePath;

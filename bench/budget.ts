@@ -1,19 +1,20 @@
 /**
  * Weight budget: fails when the Android Hermes bundle or the browser's first
  * load outgrows its budget, measured as `npm run bench:weight` measures them
- * (every Hermes script of the export; the scripts the page names). The
- * budgets are the figures measured on 2026-12-24, after the release bundles
- * were tree-shaken, with 5 % headroom: a change that needs more raises them
- * here, on purpose, with the new figure.
+ * (every Hermes script of an export made with source maps, as the native
+ * builds make theirs; the scripts the page names). The budgets are the
+ * figures measured on 2026-12-25 (tree-shaken release bundles, the phones'
+ * with inline requires) with 5 % headroom: a change that needs more raises
+ * them here, on purpose, with the new figure.
  *
  *   tsx bench/budget.ts <android export dir> <web export dir>
  */
 import { initialWebScripts, scriptsOf } from './exportBundles';
 
-/** Android Hermes bytecode, tree-shaken: 5,372,003 B measured (5,784,580 B without tree shaking). */
-export const ANDROID_HERMES_BUDGET = 5_640_600;
-/** The browser's first load, tree-shaken: 1,587,317 B measured. */
-export const WEB_FIRST_LOAD_BUDGET = 1_666_700;
+/** Android Hermes bytecode, tree-shaken: 4,450,792 B measured. */
+export const ANDROID_HERMES_BUDGET = 4_673_400;
+/** The browser's first load, tree-shaken: 1,588,215 B measured. */
+export const WEB_FIRST_LOAD_BUDGET = 1_667_700;
 
 const sum = (files: { bytes: number }[]) => files.reduce((total, file) => total + file.bytes, 0);
 

@@ -73,9 +73,14 @@ else
 fi
 
 # --- 2 and 3, side by side -----------------------------------------------------
+# The phones' bundles are made with source maps, as the native builds make
+# theirs: Hermes then writes its debug tables to the map instead of into the
+# bytecode (about 1 MB less), so the sizes below and the budget are those of
+# what a phone carries, measured as the weight bench measures them.
 export_to() {
-  local platform=$1 out=$2
-  npx expo export --platform "$platform" --output-dir "$out" >"$out.log" 2>&1 || { cat "$out.log"; return 1; }
+  local platform=$1 out=$2 maps=""
+  [ "$platform" = web ] || maps=--source-maps
+  npx expo export --platform "$platform" $maps --output-dir "$out" >"$out.log" 2>&1 || { cat "$out.log"; return 1; }
 }
 export -f export_to
 with_release hermes.example.com bash -c 'export_to android "$0"' "$scratch/android" &

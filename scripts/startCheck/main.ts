@@ -33,6 +33,13 @@ const SET_UP: [label: string, file: RegExp][] = [
   ['Root', /^\/src\/app\/Root\.tsx$/],
 ];
 
+/**
+ * The most module factories a release bundle may run by the time the sign-in
+ * screen is drawn: 1,539 (Android) and 1,536 (iOS) measured on 2026-12-25,
+ * with 5 % headroom. A change that needs more raises it here, on purpose.
+ */
+const MODULES_RUN_BUDGET = 1_616;
+
 type Run = {
   bundle: string;
   bytes: number;
@@ -89,15 +96,19 @@ async function main() {
       const run: Run = { bundle, bytes: statSync(bundle).size, modules: sources.size, report, sources };
       runs[way] = run;
       const label = `${platform} ${way === 'shaken' ? 'tree-shaken' : 'not tree-shaken'}`;
+      const runCount = report.ranBeforeStart.length + report.ranUntilDrawn.length;
       console.log(
         `${label.padEnd(26)} ${(run.bytes / 1e6).toFixed(2)} MB, ${run.modules} modules; ` +
-          `${report.ranBeforeStart.length} run before the app is started, ` +
-          `${report.ranBeforeStart.length + report.ranUntilDrawn.length} by the sign-in screen`,
+          `${report.ranBeforeStart.length} run before the app is started, ${runCount} by the sign-in screen`,
       );
       writeFileSync(
         join(OUTPUT_ROOT, `${platform}-${way}-modules-run.txt`),
         ranAtStart(run).join('\n') + '\n',
       );
+      if (way === 'shaken' && runCount > MODULES_RUN_BUDGET)
+        failures.push(
+          `${label}: ${runCount} modules run by the sign-in screen, over the budget of ${MODULES_RUN_BUDGET} (main.ts)`,
+        );
       for (const error of report.errors)
         failures.push(`${label}: ${error.split('\n').slice(0, 6).join('\n  ')}`);
       if (!report.texts.includes(HEADLINE))
@@ -126,12 +137,20 @@ async function main() {
         `${platform}: ${source} runs at start without tree shaking but not with it, and it ${effects.get(source)!.slice(0, 3).join(', ')}`,
       );
     }
+    // The release bundle runs every set-up module in order. Without tree shaking each must run
+    // too, but not in that order: Metro's inline requires there run a package entry that a
+    // set-up module only reaches by a named import (worklets, through reanimated) where it is
+    // first used, while under tree shaking Expo keeps it where it is imported.
     const order = { shaken: setUpOrder(shaken), plain: setUpOrder(plain) };
-    if (order.shaken.join() !== order.plain.join() || order.plain.length !== SET_UP.length)
+    const expected = SET_UP.map(([label]) => label);
+    if (order.shaken.join() !== expected.join())
       failures.push(
-        `${platform}: set-up modules out of order or missing — tree-shaken: ${order.shaken.join(', ')}; ` +
-          `not tree-shaken: ${order.plain.join(', ')}; expected: ${SET_UP.map(([label]) => label).join(', ')}`,
+        `${platform}: set-up modules out of order or missing — ran: ${order.shaken.join(', ')}; ` +
+          `expected: ${expected.join(', ')}`,
       );
+    const missing = expected.filter((label) => !order.plain.includes(label));
+    if (missing.length)
+      failures.push(`${platform}: without tree shaking, set-up modules did not run: ${missing.join(', ')}`);
     writeFileSync(
       join(OUTPUT_ROOT, `${platform}-dropped-at-start.txt`),
       dropped

@@ -6,7 +6,6 @@ import { useAppFonts } from '@/ui/designSystem/fonts';
 
 import { AppProvider } from './AppProvider';
 import { Routes } from './navigation/Routes';
-import { PortalHost } from './PortalHost';
 import { runStartSteps } from './startSteps';
 
 export function App() {
@@ -20,12 +19,10 @@ export function App() {
 
   return (
     <AppProvider>
-      <PortalHost>
-        <StatusBar style="dark" />
-        <SafeAreaProvider>
-          <Routes />
-        </SafeAreaProvider>
-      </PortalHost>
+      <StatusBar style="dark" />
+      <SafeAreaProvider>
+        <Routes />
+      </SafeAreaProvider>
     </AppProvider>
   );
 }

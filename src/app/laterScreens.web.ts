@@ -12,4 +12,4 @@ provideKitReanimated(reanimated);
 export { ResetPassword } from '@/account/screens/ResetPassword';
 export { AlertDialog } from '@/ui/feedback/AlertDialog';
 
-export { default as SignedInScreens } from './navigation/SignedInScreens.web';
+export { default as SignedInScreens } from './navigation/SignedInScreens';

@@ -1,10 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { ConfirmResetPasswordCode } from '@/account/screens/ConfirmResetPasswordCode';
-import { ForgotPassword } from '@/account/screens/ForgotPassword';
 import { SignIn } from '@/account/screens/SignIn';
-import { SignUp } from '@/account/screens/SignUp';
-import { SignUpComplete } from '@/account/screens/SignUpComplete';
 import type { AuthStackParamList } from '@/navigation/types';
 
 import { floatingHeader } from './globalStyles';
@@ -13,6 +9,11 @@ import { ResetPasswordRoute } from './ResetPasswordRoute';
 import { Splash } from './Splash';
 
 const Stack = createStackNavigator<AuthStackParamList>();
+
+type LaterAuthScreens = typeof import('./laterAuthScreens');
+/** The screens past sign-in of this stack, run the first time one opens. */
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const later = () => require('./laterAuthScreens') as LaterAuthScreens;
 
 const NO_HEADER = { title: '', headerShown: false };
 
@@ -29,12 +30,16 @@ export function AuthStackNavigator() {
     >
       <Stack.Screen name="SignIn" component={SignIn} options={NO_HEADER} />
       <Stack.Screen name="Splash" component={Splash} options={{ headerShown: false }} />
-      <Stack.Screen name="SignUp" component={SignUp} options={NO_HEADER} />
-      <Stack.Screen name="SignUpComplete" component={SignUpComplete} options={NO_HEADER} />
-      <Stack.Screen name="ForgotPassword" component={ForgotPassword} options={{ title: '' }} />
+      <Stack.Screen name="SignUp" getComponent={() => later().SignUp} options={NO_HEADER} />
+      <Stack.Screen name="SignUpComplete" getComponent={() => later().SignUpComplete} options={NO_HEADER} />
+      <Stack.Screen
+        name="ForgotPassword"
+        getComponent={() => later().ForgotPassword}
+        options={{ title: '' }}
+      />
       <Stack.Screen
         name="ConfirmResetPasswordCode"
-        component={ConfirmResetPasswordCode}
+        getComponent={() => later().ConfirmResetPasswordCode}
         options={{ title: '' }}
       />
       <Stack.Screen name="ResetPassword" component={ResetPasswordRoute} options={{ title: '' }} />

@@ -1,2 +1,7 @@
-// Phones carry the screen in the one bundle.
-export { ResetPassword as ResetPasswordRoute } from '@/account/screens/ResetPassword';
+import { laterScreens } from '../loadLaterScreens';
+
+/** The new-password screen, run with the screens past sign-in when it opens. */
+export function ResetPasswordRoute() {
+  const { ResetPassword } = laterScreens();
+  return <ResetPassword />;
+}

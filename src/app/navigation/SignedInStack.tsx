@@ -1,8 +1,12 @@
 import type { RootStackParamList } from '@/navigation/types';
 
-import { RootStackNavigator } from './RootStackNavigator';
+import { laterScreens } from '../loadLaterScreens';
 
-/** The signed-in screens. Phones carry them in the one bundle; the browser loads them apart. */
+/**
+ * The signed-in screens, run when a session starts: a start that draws the
+ * sign-in screen runs none of the editor, the camera, the sheets or what they bring.
+ */
 export function SignedInStack({ initialRouteName }: { initialRouteName: keyof RootStackParamList }) {
-  return <RootStackNavigator initialRouteName={initialRouteName} />;
+  const { SignedInScreens } = laterScreens();
+  return <SignedInScreens initialRouteName={initialRouteName} />;
 }

@@ -5,9 +5,10 @@ import type { RootStackParamList } from '@/navigation/types';
 import { RootStackNavigator } from './RootStackNavigator';
 
 /**
- * The browser's signed-in chunk. Only signed-in screens open sheets, so in
- * the browser the sheets' portal host comes with them and wraps their stack:
- * the sheets are still drawn above every screen that can open one.
+ * The signed-in screens, loaded on demand (laterScreens.ts). Only signed-in
+ * screens open sheets, so the sheets' portal host comes with them and wraps
+ * their stack: the sheets are still drawn above every screen that can open
+ * one, and the sign-in path runs none of the sheet's machinery.
  */
 export default function SignedInScreens({
   initialRouteName,
