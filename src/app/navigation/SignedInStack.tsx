@@ -6,3 +6,8 @@ import { RootStackNavigator } from './RootStackNavigator';
 export function SignedInStack({ initialRouteName }: { initialRouteName: keyof RootStackParamList }) {
   return <RootStackNavigator initialRouteName={initialRouteName} />;
 }
+
+/** Phones have the signed-in screens at hand already: nothing to fetch ahead. */
+export function prefetchSignedInScreens(): () => void {
+  return () => {};
+}
