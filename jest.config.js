@@ -4,8 +4,6 @@ const config = {
   setupFiles: ['<rootDir>/jest/setup.ts'],
   // What the console guard of jest/setup.ts found fails the test it came from.
   setupFilesAfterEnv: ['<rootDir>/jest/consoleCheck.ts'],
-  // Both projects name it; Jest runs it once.
-  globalSetup: '<rootDir>/jest/warmUp.ts',
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/jest/helpers/$1' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-e2e/'],
   modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/dist-e2e'],
@@ -27,8 +25,11 @@ const ON_BOTH_PLATFORMS = [
 ];
 const { preset: _preset, ...project } = config;
 module.exports = {
-  // The cold first render is given its room by the warm-up (jest/warmUp.ts);
-  // a test of a warm file takes well under a second.
+  // With a cold transform cache (every CI run) the slowest render test took
+  // 1.5 s, and 3.2 s with the machine loaded to twice its cores: a file's
+  // modules are mostly transformed as it loads, before its tests' clocks
+  // start. The session-crossing cases wait on storage slowed on purpose, up
+  // to about 8 s under load.
   testTimeout: 10000,
   projects: [
     {

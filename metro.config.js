@@ -5,7 +5,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { RESOLVER_RULES, ruleApplies } = require('./bundler/resolverRules');
-const { splitFirstScript } = require('./bundler/splitFirstScript');
+const { openLaterScripts, splitFirstScript } = require('./bundler/splitFirstScript');
 
 const config = getDefaultConfig(__dirname);
 
@@ -106,7 +106,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // 700 KB that the page loads side by side (bundler/splitFirstScript.js), each
 // compiled on a thread of its own. Together they take about a third off the
 // time to the sign-in screen; other browsers read a comment and load the
-// pieces in order.
+// pieces in order. The scripts fetched on demand carry the hint as well:
+// nearly all of the signed-in screens' script runs as a session starts, and
+// compiled lazily it held the editor back by half a second at CPU ÷ 4.
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 const FIRST_SCRIPT_PIECE_BYTES = 700_000;
 const compileHintModule = () => ({
@@ -128,10 +130,10 @@ config.serializer.customSerializer = Object.assign(async (entryPoint, preModules
   if (!browserRelease || !Array.isArray(output?.artifacts)) return output;
   return {
     ...output,
-    artifacts: splitFirstScript(output.artifacts, {
-      pieceBytes: FIRST_SCRIPT_PIECE_BYTES,
-      firstLine: COMPILE_HINT,
-    }),
+    artifacts: openLaterScripts(
+      splitFirstScript(output.artifacts, { pieceBytes: FIRST_SCRIPT_PIECE_BYTES, firstLine: COMPILE_HINT }),
+      COMPILE_HINT,
+    ),
   };
 }, expoSerializer);
 

@@ -7,19 +7,17 @@
  *
  *   npm run bench:first-screen            (BENCH_RUNS=7, E2E_PORT=4310 by default)
  */
-import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { startStandInServer } from '../dev/server';
 import { staticFiles } from '../dev/staticFiles';
 import { E2E_PORT } from '../e2e/webBuild';
 
+import { CPU_SLOWDOWN, formatRuns, launchChromium, median, RUNS, throttledPage } from './browser';
 import { exportProject, FIXTURE_ROOT, OUTPUT_ROOT, REPO_ROOT } from './exportBundles';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const CPU_SLOWDOWN = 4;
 const APP_OUT = join(OUTPUT_ROOT, 'first-screen-app');
 const FIXTURE_OUT = join(OUTPUT_ROOT, 'first-screen-fixture');
 
@@ -49,20 +47,10 @@ function watchFor(selector: string): string {
   })();`;
 }
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  }).trim();
-}
-
 /** One cold visit (fresh profile: no cache, no storage); milliseconds to the first screen. */
 async function visit(browser: Browser, url: string, selector: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const { context, page } = await throttledPage(browser);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.addInitScript(watchFor(selector));
     await page.goto(url, { waitUntil: 'commit' });
     const handle = await page.waitForFunction('window.__firstScreen', undefined, {
@@ -75,12 +63,6 @@ async function visit(browser: Browser, url: string, selector: string): Promise<n
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 async function main() {
   exportProject(REPO_ROOT, APP_OUT, ['web']);
   exportProject(FIXTURE_ROOT, FIXTURE_OUT, ['web']);
@@ -89,11 +71,7 @@ async function main() {
   appServer.router.add('GET', /^\//, staticFiles(APP_OUT));
   const bareServer = await startStandInServer({ port: 0 });
   bareServer.router.add('GET', /^\//, staticFiles(FIXTURE_OUT));
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-  });
+  const browser = await launchChromium();
 
   const times = { app: [] as number[], bare: [] as number[] };
   try {
@@ -110,7 +88,7 @@ async function main() {
     await bareServer.close();
   }
 
-  const format = (values: number[]) => values.map((value) => value.toFixed(0)).join(' ');
+  const format = formatRuns;
   console.log(
     `\nfirst screen, Chromium, CPU slowed ${CPU_SLOWDOWN} ×, ${RUNS} cold visits each, alternating`,
   );

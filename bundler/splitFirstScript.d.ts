@@ -10,3 +10,5 @@ export function splitFirstScript<T extends ExportArtifact>(
   artifacts: T[],
   options: { pieceBytes: number; firstLine?: string },
 ): T[];
+
+export function openLaterScripts<T extends ExportArtifact>(artifacts: T[], line: string): T[];

@@ -107,4 +107,26 @@ function splitFirstScript(artifacts, { pieceBytes, firstLine }) {
   );
 }
 
-module.exports = { splitFirstScript };
+/**
+ * Opens each script loaded on demand with `line` (the compile hint), its
+ * source map shifted down by the line. Returns the artifacts with those
+ * scripts and maps replaced.
+ */
+function openLaterScripts(artifacts, line) {
+  const later = new Set(
+    artifacts
+      .filter((artifact) => artifact.type === 'js' && artifact.metadata.isAsync)
+      .map((a) => a.filename),
+  );
+  return artifacts.map((artifact) => {
+    if (later.has(artifact.filename)) return { ...artifact, source: `${line}\n${artifact.source}` };
+    if (artifact.type === 'map' && later.has(artifact.filename.replace(/\.map$/, ''))) {
+      const map = JSON.parse(artifact.source);
+      // An empty first line of mappings, written as a leading separator.
+      return { ...artifact, source: JSON.stringify({ ...map, mappings: `;${map.mappings}` }) };
+    }
+    return artifact;
+  });
+}
+
+module.exports = { openLaterScripts, splitFirstScript };

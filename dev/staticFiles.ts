@@ -18,6 +18,9 @@ const CONTENT_TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
+// The bundler's scripts and the assets carry their content's hash in their names.
+const HASHED = /^\/(_expo\/static|assets)\//;
+
 /**
  * Serves an exported web build. Paths without a file behind them get the
  * app's page, so a reload on any route starts the app.
@@ -30,7 +33,12 @@ export function staticFiles(root: string): Handler {
     const file = existsSync(wanted) && statSync(wanted).isFile() ? wanted : join(base, 'index.html');
     if (!existsSync(file)) return { status: 404, body: 'not found' };
     return {
-      headers: { 'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream' },
+      headers: {
+        'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
+        ...(file === wanted && HASHED.test(request.path)
+          ? { 'Cache-Control': 'public, max-age=31536000, immutable' }
+          : {}),
+      },
       body: readFileSync(file),
     };
   };

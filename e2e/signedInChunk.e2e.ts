@@ -21,34 +21,41 @@ const SIGNED_IN_SCRIPT = /\/_expo\/static\/js\/web\/laterScreens-[0-9a-f]+\.js$/
 const isSignedInScript = (url: string) => SIGNED_IN_SCRIPT.test(new URL(url).pathname);
 
 describe('the signed-in screens in the browser', () => {
-  it('are not fetched for the sign-in screen, and arrive with the session', async () => {
-    const { page, open } = journey();
-    const fetched: string[] = [];
-    const scripts: string[] = [];
+  it('are fetched, not run, while the sign-in screen sits idle, and the sign-in takes them from the cache', async () => {
+    const { page, server, open } = journey();
+    // How the page asked for the signed-in script each time, and the scripts it loaded to run.
+    const signedInAsks: string[] = [];
+    const run: string[] = [];
     page.on('request', (request) => {
-      if (isSignedInScript(request.url())) fetched.push(request.url());
+      if (isSignedInScript(request.url())) signedInAsks.push(request.resourceType());
       const { pathname } = new URL(request.url());
-      if (pathname.startsWith('/_expo/static/js/')) scripts.push(pathname);
+      if (request.resourceType() === 'script' && pathname.startsWith('/_expo/static/js/')) run.push(pathname);
     });
+    const prefetched = page.waitForRequest((request) => isSignedInScript(request.url()));
 
     await open('/');
     await screenOf(page, 'SignIn').waitFor();
-    expect(fetched).toEqual([]);
-    // The sign-in screen loads the pieces of the first script and nothing else
+    await prefetched;
+    expect(signedInAsks).toHaveLength(1);
+    expect(signedInAsks[0]).not.toBe('script');
+    // The sign-in screen runs the pieces of the first script and nothing else
     // (no shared script split off beside it).
-    expect(scripts.length).toBeGreaterThan(1);
-    for (const script of scripts) expect(script).toMatch(/\/index-[0-9a-f]+(-\d+)?\.js$/);
+    expect(run.length).toBeGreaterThan(1);
+    for (const script of run) expect(script).toMatch(/\/index-[0-9a-f]+(-\d+)?\.js$/);
 
     await signInToEditor(page);
-    expect(fetched).toHaveLength(1);
+    expect(signedInAsks.slice(1)).toEqual(['script']);
+    expect(server.requests.filter((request) => SIGNED_IN_SCRIPT.test(request.path))).toHaveLength(1);
   });
 
   it('are fetched again when the connection drops the first time, behind the loader', async () => {
     const { page, open } = journey();
+    // The loads that run it; the fetch ahead while the sign-in screen is idle passes.
     let attempts = 0;
     await page.route(
       (url) => SIGNED_IN_SCRIPT.test(url.pathname),
       (route) => {
+        if (route.request().resourceType() !== 'script') return route.continue();
         attempts += 1;
         return attempts === 1 ? route.abort('internetdisconnected') : route.continue();
       },

@@ -4,7 +4,7 @@ import {
   type SourceMapMappings,
 } from '@jridgewell/sourcemap-codec';
 
-import { splitFirstScript } from '../splitFirstScript';
+import { openLaterScripts, splitFirstScript } from '../splitFirstScript';
 
 const HINT = '//# allFunctionsCalledOnLoad';
 
@@ -153,5 +153,30 @@ describe('splitting the first script', () => {
     ];
     expect(decodeMappings(encodeMappings(lines))).toEqual(lines);
     expect(encodeMappings(decodeMappings('AAAA;;ECAC,KAAM;IADR'))).toBe('AAAA;;ECAC,KAAM;IADR');
+  });
+});
+
+describe('opening the scripts loaded on demand', () => {
+  it('puts the line atop each of them and shifts its map, and leaves the first script alone', () => {
+    const artifacts = exportOf(5, 100);
+    const later = artifacts[2];
+    const laterMap = {
+      version: 3,
+      sources: ['/src/later.ts'],
+      names: [],
+      mappings: encodeMappings([[[0, 0, 0, 0]], [[4, 0, 3, 1]]]),
+    };
+    const withMap = [
+      ...artifacts,
+      { ...later, filename: `${later.filename}.map`, type: 'map' as const, source: JSON.stringify(laterMap) },
+    ];
+
+    const opened = openLaterScripts(withMap, HINT);
+
+    expect(opened.slice(0, 2)).toEqual(artifacts.slice(0, 2));
+    expect(opened[2]).toEqual({ ...later, source: `${HINT}\n${later.source}` });
+    const map = JSON.parse(opened[3].source);
+    expect(decodeMappings(map.mappings)).toEqual([[], [[0, 0, 0, 0]], [[4, 0, 3, 1]]]);
+    expect({ ...map, mappings: undefined }).toEqual({ ...laterMap, mappings: undefined });
   });
 });

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useRef } from 'react';
+import { startTransition, useRef } from 'react';
+import { useFormState, type Control } from 'react-hook-form';
 import { Keyboard, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Spacings, Typography } from 'react-native-ui-lib/style';
@@ -23,6 +24,7 @@ import { useToast } from '@/ui/feedback/ToastProvider';
 import { touchArea } from '@/ui/touch/touchArea';
 
 const schema = object({ email: emailRule(), password: passwordRule() });
+type Credentials = { email: string; password: string };
 
 // The two links are one line of text70BO and s1 above and below it: 32 high.
 const linkArea = touchArea({ height: 32 });
@@ -33,14 +35,20 @@ export function SignIn() {
   const navigation = useNavigation<StackNavigationProp<AuthStackParamList>>();
   const google = useGoogleAccount({ failureText: 'Erro ao acessar', closeKeyboard: true });
   const passwordInput = useRef<FocusableInput>(null);
-  const { control, handleSubmit, formState } = useAccountForm(schema, { email: '', password: '' });
+  const { control, handleSubmit } = useAccountForm(schema, { email: '', password: '' });
 
   const submit = handleSubmit(async ({ email, password }) => {
     Keyboard.dismiss();
-    // The message of a failed try goes with the next one: a success must not carry it over the editor.
-    toast.close();
+    // What the try changes on screen (the closed toast, the loader over the
+    // stack) is drawn once the request has left, not before it.
+    let signingIn = Promise.resolve();
+    startTransition(() => {
+      // The message of a failed try goes with the next one: a success must not carry it over the editor.
+      toast.close();
+      signingIn = signIn({ email, password });
+    });
     try {
-      await signIn({ email, password });
+      await signingIn;
     } catch {
       // The store reports its own failures; this covers a call that throws instead.
       void toast.show('E-mail ou senha são inválidos', { variant: 'error' });
@@ -81,14 +89,7 @@ export function SignIn() {
               left={fieldIcon('lock')}
             />
           </View>
-          <FormButton
-            testID="sign-in-button"
-            label="ENTRAR"
-            busy={formState.isSubmitting}
-            onPress={() => void submit()}
-            style={styles.signInButton}
-            labelStyle={styles.signInLabel}
-          />
+          <SignInButton control={control} onPress={() => void submit()} />
           {google.offered ? (
             <View style={styles.google}>
               <Text style={styles.or}>ou faça o login com</Text>
@@ -115,6 +116,21 @@ export function SignIn() {
         </FormScroll>
       )}
     </SafeAreaView>
+  );
+}
+
+/** The button alone follows the submission: the fields are not drawn again as it starts. */
+function SignInButton({ control, onPress }: { control: Control<Credentials>; onPress(): void }) {
+  const { isSubmitting } = useFormState({ control });
+  return (
+    <FormButton
+      testID="sign-in-button"
+      label="ENTRAR"
+      busy={isSubmitting}
+      onPress={onPress}
+      style={styles.signInButton}
+      labelStyle={styles.signInLabel}
+    />
   );
 }
 

@@ -11,7 +11,7 @@ import { AuthStackNavigator } from './AuthStackNavigator';
 import { signedInLinking } from './linking';
 import { useRouteAnalytics } from './routeAnalytics';
 import { SessionLoader } from './SessionLoader';
-import { SignedInStack } from './SignedInStack';
+import { prefetchSignedInScreens, SignedInStack } from './SignedInStack';
 
 /**
  * The session gate. While the stored session is looked for at start, only the
@@ -31,6 +31,9 @@ export function Routes() {
   useEffect(() => {
     if (restored) void loadLaterFonts();
   }, [restored]);
+  // And once the signed-out stack is up, what a sign-in opens is made ready.
+  const signedOut = restored && !user;
+  useEffect(() => (signedOut ? prefetchSignedInScreens() : undefined), [signedOut]);
 
   if (loading && (!restored || user)) return <SessionLoader />;
 

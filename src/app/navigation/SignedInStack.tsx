@@ -10,3 +10,8 @@ export function SignedInStack({ initialRouteName }: { initialRouteName: keyof Ro
   const { SignedInScreens } = laterScreens();
   return <SignedInScreens initialRouteName={initialRouteName} />;
 }
+
+/** Phones have the signed-in screens at hand already: nothing to fetch ahead. */
+export function prefetchSignedInScreens(): () => void {
+  return () => {};
+}

@@ -2,7 +2,7 @@ import { lazy, Suspense } from 'react';
 
 import type { RootStackParamList } from '@/navigation/types';
 
-import { loadLaterScreens } from '../loadLaterScreens.web';
+import { loadLaterScreens, prefetchLaterScreens } from '../loadLaterScreens.web';
 
 import { SessionLoader } from './SessionLoader';
 
@@ -18,4 +18,18 @@ export function SignedInStack({ initialRouteName }: { initialRouteName: keyof Ro
       <SignedInScreens initialRouteName={initialRouteName} />
     </Suspense>
   );
+}
+
+/**
+ * Called once the signed-out stack is up: when the page is next idle, the
+ * signed-in screens' script is fetched (not run), so a sign-in finds it in the
+ * cache. Returns what cancels it.
+ */
+export function prefetchSignedInScreens(): () => void {
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(prefetchLaterScreens, 1000);
+    return () => clearTimeout(timer);
+  }
+  const handle = requestIdleCallback(prefetchLaterScreens, { timeout: 5000 });
+  return () => cancelIdleCallback(handle);
 }
