@@ -4,9 +4,13 @@
  * Such a line is a fault: an update outside act (a test that went on while the
  * app was still at work), a key spread into JSX, a prop of the wrong type.
  */
-type ConsoleGuard = { unexpected: string[]; testQuiet: RegExp[] };
+type ConsoleGuard = { record: string[]; unexpected: string[]; testQuiet: RegExp[]; testStart: number };
 
 const guard = (globalThis as { __consoleGuard?: ConsoleGuard }).__consoleGuard;
+
+beforeEach(() => {
+  if (guard) guard.testStart = guard.record.length;
+});
 
 afterEach(() => {
   if (!guard) return;

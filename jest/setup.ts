@@ -110,6 +110,7 @@ jest.mock('@react-native-firebase/perf', () => ({
     unexpected: [] as string[],
     fileQuiet: [] as RegExp[],
     testQuiet: [] as RegExp[],
+    testStart: 0,
   };
   (globalThis as { __consoleGuard?: typeof guard }).__consoleGuard = guard;
   (globalThis as { __consoleRecord?: string[] }).__consoleRecord = guard.record;

@@ -7,6 +7,12 @@ export function consoleRecord(): string[] {
   return (globalThis as { __consoleRecord?: string[] }).__consoleRecord ?? [];
 }
 
+/** What the console got since the current test began (jest/consoleCheck.ts marks the start). */
+export function consoleOfThisTest(): string[] {
+  const start = (globalThis as { __consoleGuard?: { testStart: number } }).__consoleGuard?.testStart ?? 0;
+  return consoleRecord().slice(start);
+}
+
 // Keys only a user record carries, written as JSON (`"companyId":`) or as the
 // console prints an object (`companyId: 1`).
 const USER_RECORD_MARKERS = [/"?\bcompanyId"?\s*:/, /"?\bcompanyName"?\s*:/, /"?\bsegmentStudioId"?\s*:/];

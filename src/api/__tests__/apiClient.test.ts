@@ -2,7 +2,7 @@ import { getPerformance, httpMetric } from '@react-native-firebase/perf';
 
 import { BACKOFFICE_API_URL, MAIN_API_URL } from '@/config/constants';
 import { STORAGE_KEYS, writeEntries } from '@/session/sessionStorage';
-import { eventually, expectConsoleFreeOfSecrets } from '@test/consoleGuard';
+import { eventually, expectConsoleFreeOfSecrets, quietConsole } from '@test/consoleGuard';
 import { freshDevice, requestsTo } from '@test/deviceSession';
 import { standInServerForThisFile } from '@test/standInServer';
 
@@ -157,6 +157,7 @@ describe('error log', () => {
     ['an error status', 500],
     ['a refusal', 401],
   ])('never fails, and never refreshes, on %s', async (_case, status) => {
+    quietConsole(/^error log not sent AxiosError: Request failed with status code (500|401)/);
     await writeEntries({
       [STORAGE_KEYS.token]: 'stored-access',
       [STORAGE_KEYS.refreshToken]: 'stored-refresh',

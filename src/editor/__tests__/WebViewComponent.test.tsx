@@ -4,7 +4,12 @@ import { BackHandler, DeviceEventEmitter, Linking, Platform } from 'react-native
 
 import { facebookLogin } from '@/platform/facebookLogin';
 import { readEntries, STORAGE_KEYS, writeEntries } from '@/session/sessionStorage';
-import { consoleRecord, expectConsoleFreeOf, expectConsoleFreeOfSecrets } from '@test/consoleGuard';
+import {
+  consoleOfThisTest,
+  expectConsoleFreeOf,
+  expectConsoleFreeOfSecrets,
+  quietConsole,
+} from '@test/consoleGuard';
 import { pageNavigates, pageSends, storeSession, webView, webViewMounts } from '@test/editorHost';
 import { renderApp, settle, testQueryClient } from '@test/render';
 import { standInServerForThisFile } from '@test/standInServer';
@@ -177,6 +182,7 @@ describe('web editor screen', () => {
   });
 
   it('loads the editor again with a fresh hand-over when its content process dies', async () => {
+    quietConsole(/^WebView content process ended; loading the editor again$/);
     await openEditor();
     const mounts = webViewMounts();
     await storeSession(server(), { ...user, name: 'Ana Renovada' });
@@ -197,6 +203,7 @@ describe('web editor screen', () => {
   });
 
   it('logs the addresses of loads and load errors without their query or studio token', async () => {
+    quietConsole(/^(HTTP|WebView) Error: /);
     await openEditor();
     const studio = 'https://web.example.com/sign-as-whitelabel/studio-secret?password=segredo';
     await act(async () => {
@@ -205,10 +212,17 @@ describe('web editor screen', () => {
       webView().props.onError({ nativeEvent: { url: studio, code: -1009, description: 'offline' } });
     });
     expectConsoleFreeOf(['studio-secret', 'segredo']);
-    expect(consoleRecord().join('\n')).toContain('https://web.example.com/sign-as-whitelabel/…');
+    const logged = (start: string) => consoleOfThisTest().filter((line) => line.startsWith(start));
+    expect(logged('HTTP Error:')).toEqual([
+      expect.stringContaining('https://web.example.com/sign-as-whitelabel/…'),
+    ]);
+    expect(logged('WebView Error:')).toEqual([
+      expect.stringContaining('https://web.example.com/sign-as-whitelabel/…'),
+    ]);
   });
 
   it('gives a page that loaded before the script was ready the session at once', async () => {
+    quietConsole(/^WebView content process ended; loading the editor again$/);
     await storeSession(server(), user);
     await renderApp();
     await screen.findByTestId('editor-web-view');
@@ -391,6 +405,7 @@ describe('page linking from the editor', () => {
   });
 
   it('keeps the sheet open with its ticks when an activation fails', async () => {
+    quietConsole(/^page activation failed AxiosError: Request failed with status code 500/);
     await openEditor();
     server().router.override('PUT', '/main/social-networks-v2-dev/pages', () => ({ status: 500, json: {} }));
     await pageSends({ type: 'SOCIAL_NETWORK' }, EDITOR_PAGE_URL);
@@ -402,6 +417,7 @@ describe('page linking from the editor', () => {
   });
 
   it('does not open the sheet when the Facebook login is cancelled', async () => {
+    quietConsole(/^Facebook linking failed Error: /);
     sdk.logIn.mockResolvedValue({ isCancelled: true });
     await openEditor();
     await pageSends({ type: 'SOCIAL_NETWORK' }, EDITOR_PAGE_URL);

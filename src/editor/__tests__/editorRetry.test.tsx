@@ -1,7 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { expectConsoleFreeOfSecrets } from '@test/consoleGuard';
+import { expectConsoleFreeOfSecrets, quietConsole } from '@test/consoleGuard';
 import { storeSession, webView, webViewMounts } from '@test/editorHost';
 import { renderApp, settle } from '@test/render';
 import { standInServerForThisFile } from '@test/standInServer';
@@ -17,6 +17,8 @@ const connection = NetInfo as unknown as {
 };
 
 const server = standInServerForThisFile();
+// Every test here makes a load fail, and the editor logs each failure.
+quietConsole(/^(HTTP|WebView) Error: /, /^WebView load timed out$/);
 const user = { name: 'Ana', email: 'ana@example.com' };
 const TITLE = 'Não foi possível carregar o editor';
 

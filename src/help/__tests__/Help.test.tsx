@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { quietConsole } from '@test/consoleGuard';
 import { renderWithProviders } from '@test/render';
 
 import { Help } from '../Help';
@@ -65,6 +66,7 @@ describe('help screen', () => {
   });
 
   it('ends the busy state with an error message when the send fails, keeping the text', async () => {
+    quietConsole(/^suggestion was not sent Error: Network Error/);
     const send = jest.fn().mockRejectedValue(new Error('Network Error'));
     await renderWithProviders(<Help sendSuggestion={send} />);
     await fireEvent.changeText(screen.getByTestId('suggestion-input'), 'Ideia');

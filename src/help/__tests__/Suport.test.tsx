@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/types';
+import { quietConsole } from '@test/consoleGuard';
 import { renderWithProviders } from '@test/render';
 
 import { Suport } from '../Suport';
@@ -36,6 +37,7 @@ describe('support screen', () => {
   it.each([['javascript:alert(1)'], ['promivo://changepassword'], [undefined]])(
     'opens nothing for %s',
     async (url) => {
+      quietConsole(/^support address refused; scheme: (javascript|promivo|undefined)$/);
       await openSupport(url);
       await waitFor(() => expect(Linking.openURL).not.toHaveBeenCalled());
     },

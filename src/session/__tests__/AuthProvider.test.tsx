@@ -5,7 +5,7 @@ import * as SecureStore from 'expo-secure-store';
 import { Button, Text } from 'react-native';
 
 import { apiClient } from '@/api/apiClient';
-import { consoleRecord, expectConsoleFreeOf } from '@test/consoleGuard';
+import { consoleRecord, expectConsoleFreeOf, quietConsole } from '@test/consoleGuard';
 
 import { AuthProvider, useAuth } from '../AuthProvider';
 import { readEntries, STORAGE_KEYS, writeEntries } from '../sessionStorage';
@@ -72,6 +72,7 @@ describe('restoring the stored session', () => {
     ['an empty token', { ...complete, [STORAGE_KEYS.token]: '' }],
     ['a user text that is not JSON', { ...complete, [STORAGE_KEYS.user]: '{"name":' }],
   ])('starts signed out with %s', async (_case, entries) => {
+    quietConsole(/^stored user is unreadable; starting signed out$/);
     const given = Object.fromEntries(Object.entries(entries).filter(([, value]) => value !== undefined));
     await writeEntries(given);
     expect(await start()).toEqual({ loading: false });
@@ -79,11 +80,13 @@ describe('restoring the stored session', () => {
   });
 
   it('restores a session whose stored permissions are not JSON, with no permissions', async () => {
+    quietConsole(/^stored permissions are unreadable; restoring without them$/);
     await writeEntries({ ...complete, [STORAGE_KEYS.permissions]: 'admin' });
     expect(await start()).toMatchObject({ user: USER, token: 'access-1' });
   });
 
   it('shows the sign-in screen when storage never answers, and deletes nothing', async () => {
+    quietConsole(/^stored session could not be read TimeoutError: session restore took longer than/);
     await writeEntries(complete);
     // The first read at start never answers.
     jest.mocked(AsyncStorage.multiGet).mockReturnValueOnce(new Promise<never>(() => {}));
@@ -142,6 +145,7 @@ describe('signOut and changeUser', () => {
   });
 
   it('signOut ends the session in memory when storage refuses to remove it', async () => {
+    quietConsole(/^stored session could not be removed Error: keystore locked/);
     await writeEntries(complete);
     await start();
     jest.mocked(SecureStore.deleteItemAsync).mockRejectedValueOnce(new Error('keystore locked'));

@@ -8,7 +8,13 @@ import { forgotPasswordService } from '@/account/passwordServices';
 import { apiClient } from '@/api/apiClient';
 import { BACKOFFICE_API_URL } from '@/config/constants';
 import { loadSessionHandOverScript } from '@/editor/bridge/handOverScript';
-import { eventually, expectConsoleFreeOf, expectConsoleFreeOfSecrets } from '@test/consoleGuard';
+import {
+  consoleOfThisTest,
+  eventually,
+  expectConsoleFreeOf,
+  expectConsoleFreeOfSecrets,
+  quietConsole,
+} from '@test/consoleGuard';
 import { freshDevice, requestsTo } from '@test/deviceSession';
 import { standInServerForThisFile, DEMO_ACCOUNT, QUOTED_ACCOUNT } from '@test/standInServer';
 
@@ -136,6 +142,7 @@ describe('signIn', () => {
   ])(
     'shows the error toast and leaves nothing of the new session after %s',
     async (_case, arrange, credentials) => {
+      quietConsole(/^sign-in failed: (Request failed with status code (401|503)|keystore locked|disk full)$/);
       await start();
       arrange();
       expect(await runHeld(LOGIN, () => auth.signIn(credentials))).toMatchObject({
@@ -154,6 +161,7 @@ describe('signIn', () => {
   );
 
   it('gives up on a back office that never answers: the error toast, and the loader ends', async () => {
+    quietConsole(/^sign-in failed: timeout of \d+ms exceeded$/);
     await start();
     server().router.hold('POST', LOGIN);
     await run(() => auth.signIn(demo));
@@ -163,12 +171,16 @@ describe('signIn', () => {
   });
 
   it('keeps a token it cannot decode out of the console', async () => {
+    quietConsole(/^sign-in failed: the access token of the login answer could not be decoded$/);
     const payload = 'sess-4f1c9a2e not json';
     const token = `h.${Buffer.from(payload).toString('base64url')}.s`;
     server().router.override('POST', LOGIN, () => ({ json: { token, refresh_token: 'r' } }));
     await start();
     await run(() => auth.signIn(demo));
     expect(notices()).toEqual([SIGN_IN_FAILED]);
+    expect(consoleOfThisTest()).toContain(
+      'sign-in failed: the access token of the login answer could not be decoded',
+    );
     expectConsoleFreeOf([token, payload.slice(0, 8)]);
   });
 });
@@ -227,6 +239,7 @@ describe('signInSocial', () => {
   });
 
   it('shows the error toast when the back office fails', async () => {
+    quietConsole(/^social sign-in failed: Request failed with status code 500$/);
     await start();
     server().router.override('POST', /login\/social$/, () => ({ status: 500 }));
     await run(() => auth.signInSocial({ email: demo.email }));

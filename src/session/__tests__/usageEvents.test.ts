@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { logEvent as logAnalyticsEvent } from '@react-native-firebase/analytics';
 import { AppEventsLogger } from 'react-native-fbsdk-next';
 
-import { expectConsoleFreeOf } from '@test/consoleGuard';
+import { expectConsoleFreeOf, quietConsole } from '@test/consoleGuard';
 import { freshDevice } from '@test/deviceSession';
 
 import { STORAGE_KEYS, writeEntries } from '../sessionStorage';
@@ -112,6 +112,7 @@ describe('eventPush', () => {
   });
 
   it('sends nothing, and does not fail, when the store cannot be read', async () => {
+    quietConsole(/^usage event dropped: stored user unreadable app_opened Error: storage unavailable/);
     jest.mocked(AsyncStorage.multiGet).mockRejectedValueOnce(new Error('storage unavailable'));
     await expect(eventPush('app_opened')).resolves.toBeUndefined();
     expect(analyticsCalls()).toEqual([]);
@@ -119,6 +120,7 @@ describe('eventPush', () => {
   });
 
   it('still reaches Facebook when analytics fails, and hands it only texts and numbers', async () => {
+    quietConsole(/^analytics event not sent art_saved Error: analytics down/);
     (logAnalyticsEvent as jest.Mock).mockRejectedValueOnce(new Error('analytics down'));
     await eventPush('art_saved', { formats: ['jpg', 'pdf'], vip: true, none: null });
     const [[, params]] = facebookCalls() as unknown as [string, Record<string, unknown>][];
@@ -127,6 +129,7 @@ describe('eventPush', () => {
   });
 
   it('returns normally when the Facebook SDK throws', async () => {
+    quietConsole(/^facebook app event not sent app_opened Error: sdk not initialised/);
     jest.mocked(AppEventsLogger.logEvent).mockImplementationOnce(() => {
       throw new Error('sdk not initialised');
     });

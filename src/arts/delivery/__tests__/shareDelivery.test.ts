@@ -2,6 +2,7 @@ import { Alert } from 'react-native';
 
 import { startSessionGeneration } from '@/session/sessionGeneration';
 import { blobFiles } from '@test/blobUtilStandIn';
+import { quietConsole } from '@test/consoleGuard';
 import { pretendAndroid, restorePlatform } from '@test/devicePlatform';
 import { shareOpen } from '@test/shareStandIn';
 import { standInServerForThisFile } from '@test/standInServer';
@@ -73,6 +74,7 @@ describe('sharing arts', () => {
     ],
     ['a picture address is an inlined page', 'data:text/html;base64,PGh0bWw+', () => undefined],
   ])('alerts "Erro" when %s', async (_case, address, arrange) => {
+    quietConsole(/^delivery address refused, scheme: data$/);
     pretendAndroid(34);
     arrange();
     await shareArts([

@@ -6,7 +6,7 @@ import { useDistributionContext } from '@/arts/contexts/DistributionProvider';
 import { selectionEntry } from '@/arts/selection';
 import type { SelectionEntry } from '@/arts/types';
 import { startSessionGeneration } from '@/session/sessionGeneration';
-import { consoleRecord } from '@test/consoleGuard';
+import { consoleRecord, quietConsole } from '@test/consoleGuard';
 import { storeSession } from '@test/editorHost';
 import { renderWithProviders } from '@test/render';
 import { shareOpen } from '@test/shareStandIn';
@@ -130,6 +130,7 @@ describe('the format dialog', () => {
     ['file:///data/data/app/files/session.json', 'file'],
     ['/bucket/arts/r1.png', 'relative'],
   ])('"Link WEB" opens nothing for %j, shows the error and logs only %s', async (artURL, scheme) => {
+    quietConsole(/^delivery address refused, scheme: \w+$/);
     const entry = { ...selectionEntry(art(1)), artURL, image_url: artURL };
     const before = consoleRecord().length;
     await openDialog([], [entry]);
@@ -138,7 +139,7 @@ describe('the format dialog', () => {
     await closed();
     expect(Linking.openURL).not.toHaveBeenCalled();
     const logged = consoleRecord().slice(before).join('\n');
-    expect(logged).toContain(`scheme: ${scheme}`);
+    expect(logged).toContain(`delivery address refused, scheme: ${scheme}`);
     expect(logged).not.toContain(artURL);
   });
 });

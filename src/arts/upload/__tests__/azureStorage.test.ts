@@ -3,7 +3,7 @@ import { request as httpRequest } from 'node:http';
 import { BLOB_SERVICE_DOMAIN } from '@/config/constants';
 import { DEV_SERVER_ORIGIN } from '@/config/settingsRules';
 import { STORAGE_KEYS, writeEntries } from '@/session/sessionStorage';
-import { consoleRecord } from '@test/consoleGuard';
+import { consoleRecord, quietConsole } from '@test/consoleGuard';
 import { issueSession, standInServerForThisFile } from '@test/standInServer';
 
 import { BLOB_REQUEST_TIMEOUT_MS, upload, urlAssigned, UPLOAD_ERROR } from '../azureStorage';
@@ -147,11 +147,15 @@ describe('urlAssigned', () => {
     ['outside the blob domain', 'https://elsewhere.example.com/arts/a.png'],
     ['when the token service gives no signature', `${blobHost}/arts/a.png`],
   ])('gives the address unchanged %s', async (_case, address) => {
+    quietConsole(
+      /^blob address could not be signed Error: (address is outside|upload-token service gave no signature)/,
+    );
     await writeEntries({ [STORAGE_KEYS.token]: 'not-a-session' });
     expect(await urlAssigned(address)).toBe(address);
   });
 
   it('gives the empty text without an address when signing fails', async () => {
+    quietConsole(/^blob address could not be signed Error: upload-token service gave no signature/);
     await writeEntries({ [STORAGE_KEYS.token]: 'not-a-session' });
     expect(await urlAssigned()).toBe('');
   });
@@ -179,6 +183,7 @@ describe('requests that never answer', () => {
   });
 
   it('leave the address unsigned when the upload-token service never answers', async () => {
+    quietConsole(/^blob address could not be signed TimeoutError: upload-token request took longer than/);
     server().router.hold('GET', '/upload-token/sas-token');
     const address = `${blobHost}/arts/a.png`;
     expect(await urlAssigned(address, { timeoutMs: LIMIT })).toBe(address);
@@ -208,6 +213,9 @@ describe('the signature in the log', () => {
     // A parse error quotes a short text whole.
     ['the bare signature as text', 'sig=S3cr3tS1gnatur3'],
   ])('never reaches it when the token service answers %s', async (_case, body) => {
+    quietConsole(
+      /^blob address could not be signed Error: upload-token service (gave no valid container address|answered no JSON)/,
+    );
     answerWith(body);
     const before = consoleRecord().length;
     await expect(upload({ container: 'arts', name: 'a', extension: 'png', file: 'x' })).rejects.toThrow(

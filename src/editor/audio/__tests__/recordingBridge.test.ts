@@ -4,6 +4,7 @@ import type {
   IosPermissionStatus,
   RecordingFiles,
 } from '@/platform/types';
+import { consoleOfThisTest, quietConsole } from '@test/consoleGuard';
 
 import { createRecordingBridge, type RecordingBridge, type RecordingBridgeDeps } from '../recordingBridge';
 
@@ -136,14 +137,16 @@ describe('recording bridge', () => {
       },
     ],
   ])('records once for two starts in a row, %s', async (_case, startTwice) => {
+    quietConsole(/^Recording already in progress$/);
     const { bridge, recorder } = setUp('android');
     await startTwice(bridge);
     expect(recorder.start).toHaveBeenCalledTimes(1);
-    expect(global.__consoleRecord).toContain('Recording already in progress');
+    expect(consoleOfThisTest()).toContain('Recording already in progress');
     expect(bridge.state().recording).toBe(true);
   });
 
   it('does nothing visible for a stop without a recording', async () => {
+    quietConsole(/^No recording in progress$/);
     const { bridge, recorder, sent, toasts } = setUp('android');
     await bridge.stop();
     expect(recorder.stop).not.toHaveBeenCalled();
@@ -160,6 +163,7 @@ describe('recording bridge', () => {
   });
 
   it('gives up on a file never found after five checks and 4.5 s, sending nothing', async () => {
+    quietConsole(/^Error stopping recording: Error: Audio file not found after 5 retries/);
     const { bridge, files, waits, sent, toasts } = setUp('android');
     files.appearsAfter.set('/cache/sound_1766400000000.mp3', 99);
     await bridge.start();
@@ -173,6 +177,7 @@ describe('recording bridge', () => {
   });
 
   it('counts a failing existence check as an attempt', async () => {
+    quietConsole(/^Error checking file existence: Error: busy/);
     const { bridge, files, waits, sent } = setUp('android');
     (files.exists as jest.Mock)
       .mockRejectedValueOnce(new Error('busy'))
@@ -184,6 +189,10 @@ describe('recording bridge', () => {
   });
 
   it('does not send an empty recording and deletes it', async () => {
+    quietConsole(
+      /^Error getting file info: Error: Audio file is empty/,
+      /^Error stopping recording: Error: Failed to get audio file information/,
+    );
     const { bridge, files, sent, toasts } = setUp('android', {}, new Uint8Array());
     await bridge.start();
     await bridge.stop();
@@ -202,6 +211,7 @@ describe('recording bridge', () => {
   });
 
   it('still reports success when the file cannot be deleted after sending', async () => {
+    quietConsole(/^Cleanup error: Error: locked/);
     const { bridge, files, sent, toasts } = setUp('android');
     (files.remove as jest.Mock).mockRejectedValueOnce(new Error('locked'));
     await bridge.start();
@@ -281,6 +291,7 @@ describe('recording bridge', () => {
     });
 
     it.each(['android', 'ios'])('does not record on %s when asking fails', async (os) => {
+      quietConsole(/^Permission (request failed|error): Error: no activity/);
       const { bridge, recorder, toasts, deps } = setUp(os);
       (deps.permissions.requestAndroid as jest.Mock).mockRejectedValue(new Error('no activity'));
       (deps.permissions.checkIos as jest.Mock).mockRejectedValue(new Error('no activity'));
@@ -291,6 +302,7 @@ describe('recording bridge', () => {
   });
 
   it('shows "Failed to start recording" and stays idle when the recorder fails', async () => {
+    quietConsole(/^Recording error: Error: busy/);
     const { bridge, recorder, toasts } = setUp('android');
     recorder.start.mockRejectedValueOnce(new Error('busy'));
     await bridge.start();
@@ -343,8 +355,3 @@ describe('closing the editor while a start still waits', () => {
     expect(sent).toEqual([]);
   });
 });
-
-declare global {
-  // Kept by jest/setup.ts: everything written to the console in this file.
-  var __consoleRecord: string[];
-}

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { openAppSettings } from '@/platform/appSettings';
+import { quietConsole } from '@test/consoleGuard';
 import { renderWithProviders } from '@test/render';
 
 import { CameraModal } from '../CameraModal';
@@ -129,6 +130,7 @@ describe('camera screen', () => {
   });
 
   it('stays with a toast when the capture fails, and lets the user try again', async () => {
+    quietConsole(/^photo could not be taken Error: camera busy/);
     mockNative.takePicture
       .mockRejectedValueOnce(new Error('camera busy'))
       .mockResolvedValueOnce({ uri: 'file:///tmp/p.jpg' });
