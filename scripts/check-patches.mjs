@@ -8,9 +8,11 @@
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
+const require = createRequire(import.meta.url);
 const failures = [];
 const report = (ok, text) => {
   console.log(`${ok ? 'ok      ' : 'MISSING '} ${text}`);
@@ -56,6 +58,37 @@ report(
   /ApplicationDelegate\.shared\.application\(application, open: url, options: options\)/.test(adapter) &&
     !/didFinishLaunchingWithOptions: launchOptions|sourceApplication:/.test(adapter),
   "react-native-fbsdk-next (iOS): the Expo adapter calls only what Facebook's SDK 17 and later offer",
+);
+
+// Expo's serializer under tree shaking: a require stays at the top of a module (instead of
+// where it is first used) only when the module asked for is itself marked as having side
+// effects by its package, not because something it imports is.
+const serializer = join(root, 'node_modules/@expo/metro-config/build/serializer');
+const reconcile = existsSync(join(serializer, 'reconcileTransformSerializerPlugin.js'))
+  ? readFileSync(join(serializer, 'reconcileTransformSerializerPlugin.js'), 'utf8')
+  : '';
+const { isMarkedSideEffect } = existsSync(join(serializer, 'sideEffects.js'))
+  ? require(join(serializer, 'sideEffects.js'))
+  : {};
+const moduleAt = (path, sideEffects) => ({ path, sideEffects, output: [{ type: 'js/module' }] });
+const packageJsons = {
+  '/marked/a.js': { sideEffects: ['./a.js'] },
+  '/marked/b.js': { sideEffects: ['./a.js'] },
+  '/unmarked/c.js': {},
+  '/pure/d.js': { sideEffects: false },
+};
+const options = {
+  _test_getPackageJson: (file) => [packageJsons[file], `/${file.split('/')[1]}/package.json`],
+};
+report(
+  /sideEffects_1\.isMarkedSideEffect\)\(options, fullDep\)/.test(reconcile) &&
+    typeof isMarkedSideEffect === 'function' &&
+    isMarkedSideEffect(options, moduleAt('/marked/a.js')) === true &&
+    // Tree shaking caches `sideEffects: true` on every module that reaches a marked one.
+    isMarkedSideEffect(options, moduleAt('/marked/b.js', true)) === false &&
+    isMarkedSideEffect(options, moduleAt('/unmarked/c.js', true)) === false &&
+    isMarkedSideEffect(options, moduleAt('/pure/d.js')) === false,
+  '@expo/metro-config: under tree shaking only requests for modules marked as having side effects stay in place',
 );
 
 // The web view: only the editor's origin may use the camera and the microphone on Android.
