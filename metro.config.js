@@ -71,7 +71,8 @@ const insidePaper = (file) =>
 // package's `sideEffects` (the app's set-up modules in package.json, the
 // worklets and reanimated entries, Expo's set-up files; patched, see
 // docs/PATCHES.md: not when it merely reaches one); bare imports always stay
-// in place.
+// in place. Default imports are moved too (also patched: Expo wrote them as a
+// helper call that inline requires could not move).
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
   const base = (await expoTransformOptions?.(entryPoints, options, getDependenciesOf)) ?? {};

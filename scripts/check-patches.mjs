@@ -91,6 +91,44 @@ report(
   '@expo/metro-config: under tree shaking only requests for modules marked as having side effects stay in place',
 );
 
+// Expo's import transform with inline requires: a default import becomes the runtime's
+// `importDefault` where it is used (so inline requires move it there), unless the module
+// asked for keeps its requires in place; without inline requires (the browser) it is unchanged.
+const importSupport = (inlineRequires) => {
+  const babel = require('@babel/core');
+  const { applyImportSupport } = require('@expo/metro-config/build/transform-worker/metro-transform-worker');
+  const source = [
+    "import A from 'a';",
+    "import K from 'kept';",
+    "export { default as R } from 'r';",
+    'export function f() { return [A, K]; }',
+  ].join('\n');
+  const ast = babel.parseSync(source, { filename: 'check.js', babelrc: false, configFile: false });
+  const { ast: out } = applyImportSupport(ast, {
+    filename: 'check.js',
+    importDefault: '_$$_IMPORT_DEFAULT',
+    importAll: '_$$_IMPORT_ALL',
+    options: { experimentalImportSupport: true, inlineRequires, nonInlinedRequires: ['kept'] },
+  });
+  return babel.transformFromAstSync(out, '', { babelrc: false, configFile: false, code: true }).code;
+};
+let inlined = '';
+let wrapped = '';
+try {
+  inlined = importSupport(true);
+  wrapped = importSupport(false);
+} catch (error) {
+  inlined = String(error);
+}
+report(
+  /return \[_\$\$_IMPORT_DEFAULT\('a'\), K\.default\]/.test(inlined) &&
+    /return _\$\$_IMPORT_DEFAULT\('r'\)/.test(inlined) &&
+    !/var A = /.test(inlined) &&
+    /var K = _interopDefault\(_kept\)/.test(inlined) &&
+    /var A = _interopDefault\(/.test(wrapped),
+  '@expo/metro-config: with inline requires a default import is required where it is first used',
+);
+
 // The web view: only the editor's origin may use the camera and the microphone on Android.
 const webview = join(
   root,

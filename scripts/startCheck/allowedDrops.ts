@@ -9,12 +9,6 @@
  */
 export const ALLOWED_DROPS: { file: RegExp; reason: string }[] = [
   {
-    file: /\/expo-font\/build\/ExpoFontUtils\.js$/,
-    reason:
-      "looks up the optional native module behind expo-font's renderToImageAsync, which the app never " +
-      'calls; with inline requires it is looked up where it is first used',
-  },
-  {
     file: /\/react-native-keyboard-controller\/src\/components\/KeyboardChatScrollView\/index\.tsx$/,
     reason:
       'makes a shared value for its own scroll view when loaded; the app draws no chat scroll view, ' +

@@ -43,11 +43,12 @@ const SET_UP_ON_FIRST_USE: [label: string, file: RegExp][] = [
 ];
 
 /**
- * The most module factories a release bundle may run by the time the sign-in
- * screen is drawn: 1,539 (Android) and 1,536 (iOS) measured on 2026-12-25,
- * with 5 % headroom. A change that needs more raises it here, on purpose.
+ * The most module factories a release bundle may run by the time the tree
+ * carrying the sign-in screen is handed over to be drawn: 911 (Android) and
+ * 914 (iOS) measured on 2026-12-25, with 5 % headroom over Android's. A change
+ * that needs more raises it here, on purpose.
  */
-const MODULES_RUN_BUDGET = 1_616;
+const MODULES_RUN_BUDGET = 957;
 
 type Run = {
   bundle: string;
