@@ -67,10 +67,12 @@ const insidePaper = (file) =>
 // Release bundles for the phones require a module where it is first used
 // instead of at the top of each file, so a start runs fewer of the modules
 // the sign-in screen does not draw. Under tree shaking Expo keeps a request
-// in place when the module asked for has side effects by its package's
-// `sideEffects` (the app's set-up modules in package.json, the worklets and
-// reanimated entries, Expo's set-up files) or reaches one that has; bare
-// imports always stay in place.
+// in place when the module asked for is marked as having side effects by its
+// package's `sideEffects` (the app's set-up modules in package.json, the
+// worklets and reanimated entries, Expo's set-up files; patched, see
+// docs/PATCHES.md: not when it merely reaches one); bare imports always stay
+// in place. Default imports are moved too (also patched: Expo wrote them as a
+// helper call that inline requires could not move).
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
   const base = (await expoTransformOptions?.(entryPoints, options, getDependenciesOf)) ?? {};

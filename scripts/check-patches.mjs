@@ -7,10 +7,12 @@
 // is installed. Prints one line per check; fails if any fails.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
+const require = createRequire(import.meta.url);
 const failures = [];
 const report = (ok, text) => {
   console.log(`${ok ? 'ok      ' : 'MISSING '} ${text}`);
@@ -56,6 +58,75 @@ report(
   /ApplicationDelegate\.shared\.application\(application, open: url, options: options\)/.test(adapter) &&
     !/didFinishLaunchingWithOptions: launchOptions|sourceApplication:/.test(adapter),
   "react-native-fbsdk-next (iOS): the Expo adapter calls only what Facebook's SDK 17 and later offer",
+);
+
+// Expo's serializer under tree shaking: a require stays at the top of a module (instead of
+// where it is first used) only when the module asked for is itself marked as having side
+// effects by its package, not because something it imports is.
+const serializer = join(root, 'node_modules/@expo/metro-config/build/serializer');
+const reconcile = existsSync(join(serializer, 'reconcileTransformSerializerPlugin.js'))
+  ? readFileSync(join(serializer, 'reconcileTransformSerializerPlugin.js'), 'utf8')
+  : '';
+const { isMarkedSideEffect } = existsSync(join(serializer, 'sideEffects.js'))
+  ? require(join(serializer, 'sideEffects.js'))
+  : {};
+const moduleAt = (path, sideEffects) => ({ path, sideEffects, output: [{ type: 'js/module' }] });
+const packageJsons = {
+  '/marked/a.js': { sideEffects: ['./a.js'] },
+  '/marked/b.js': { sideEffects: ['./a.js'] },
+  '/unmarked/c.js': {},
+  '/pure/d.js': { sideEffects: false },
+};
+const options = {
+  _test_getPackageJson: (file) => [packageJsons[file], `/${file.split('/')[1]}/package.json`],
+};
+report(
+  /sideEffects_1\.isMarkedSideEffect\)\(options, fullDep\)/.test(reconcile) &&
+    typeof isMarkedSideEffect === 'function' &&
+    isMarkedSideEffect(options, moduleAt('/marked/a.js')) === true &&
+    // Tree shaking caches `sideEffects: true` on every module that reaches a marked one.
+    isMarkedSideEffect(options, moduleAt('/marked/b.js', true)) === false &&
+    isMarkedSideEffect(options, moduleAt('/unmarked/c.js', true)) === false &&
+    isMarkedSideEffect(options, moduleAt('/pure/d.js')) === false,
+  '@expo/metro-config: under tree shaking only requests for modules marked as having side effects stay in place',
+);
+
+// Expo's import transform with inline requires: a default import becomes the runtime's
+// `importDefault` where it is used (so inline requires move it there), unless the module
+// asked for keeps its requires in place; without inline requires (the browser) it is unchanged.
+const importSupport = (inlineRequires) => {
+  const babel = require('@babel/core');
+  const { applyImportSupport } = require('@expo/metro-config/build/transform-worker/metro-transform-worker');
+  const source = [
+    "import A from 'a';",
+    "import K from 'kept';",
+    "export { default as R } from 'r';",
+    'export function f() { return [A, K]; }',
+  ].join('\n');
+  const ast = babel.parseSync(source, { filename: 'check.js', babelrc: false, configFile: false });
+  const { ast: out } = applyImportSupport(ast, {
+    filename: 'check.js',
+    importDefault: '_$$_IMPORT_DEFAULT',
+    importAll: '_$$_IMPORT_ALL',
+    options: { experimentalImportSupport: true, inlineRequires, nonInlinedRequires: ['kept'] },
+  });
+  return babel.transformFromAstSync(out, '', { babelrc: false, configFile: false, code: true }).code;
+};
+let inlined = '';
+let wrapped = '';
+try {
+  inlined = importSupport(true);
+  wrapped = importSupport(false);
+} catch (error) {
+  inlined = String(error);
+}
+report(
+  /return \[_\$\$_IMPORT_DEFAULT\('a'\), K\.default\]/.test(inlined) &&
+    /return _\$\$_IMPORT_DEFAULT\('r'\)/.test(inlined) &&
+    !/var A = /.test(inlined) &&
+    /var K = _interopDefault\(_kept\)/.test(inlined) &&
+    /var A = _interopDefault\(/.test(wrapped),
+  '@expo/metro-config: with inline requires a default import is required where it is first used',
 );
 
 // The web view: only the editor's origin may use the camera and the microphone on Android.

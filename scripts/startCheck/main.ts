@@ -27,18 +27,28 @@ const SET_UP: [label: string, file: RegExp][] = [
   ["Expo's web runtime (fetch, URL, TextDecoder…)", /\/expo\/src\/winter\/index\.ts$/],
   ['platform set-up', /^\/src\/app\/platformSetup\.ts$/],
   ['gesture handler', /\/react-native-gesture-handler\/src\/index\.tsx?$/],
-  ['worklets', /\/react-native-worklets\/src\/index\.ts$/],
   ['URL polyfill', /\/react-native-url-polyfill\/auto\.js$/],
   ['app set-up', /^\/src\/app\/setup\.ts$/],
   ['Root', /^\/src\/app\/Root\.tsx$/],
 ];
 
 /**
- * The most module factories a release bundle may run by the time the sign-in
- * screen is drawn: 1,539 (Android) and 1,536 (iOS) measured on 2026-12-25,
- * with 5 % headroom. A change that needs more raises it here, on purpose.
+ * Set-up modules that run where they are first used, before the start draws
+ * anything: worklets, which only reanimated's entry asks for. Both entries are
+ * marked as having side effects by their packages, so reanimated's request for
+ * worklets stays at its top with and without tree shaking.
  */
-const MODULES_RUN_BUDGET = 1_616;
+const SET_UP_ON_FIRST_USE: [label: string, file: RegExp][] = [
+  ['worklets', /\/react-native-worklets\/src\/index\.ts$/],
+];
+
+/**
+ * The most module factories a release bundle may run by the time the tree
+ * carrying the sign-in screen is handed over to be drawn: 911 (Android) and
+ * 914 (iOS) measured on 2026-12-25, with 5 % headroom over Android's. A change
+ * that needs more raises it here, on purpose.
+ */
+const MODULES_RUN_BUDGET = 957;
 
 type Run = {
   bundle: string;
@@ -55,9 +65,11 @@ function bundleOf(outputDir: string, platform: Platform) {
   return join(dir, file);
 }
 
-/** The source files of the modules that ran until the sign-in screen was drawn (modules without a source left out). */
+/** The source files of the modules that ran at start, the sign-in screen drawn and settled (modules without a source left out). */
 const ranAtStart = (run: Run) =>
-  [...run.report.ranBeforeStart, ...run.report.ranUntilDrawn].flatMap((id) => run.sources.get(id) ?? []);
+  [...run.report.ranBeforeStart, ...run.report.ranUntilDrawn, ...run.report.ranAfterDrawn].flatMap(
+    (id) => run.sources.get(id) ?? [],
+  );
 
 /** What each module's own factory did at start, by source file. */
 const effectsBySource = (run: Run) =>
@@ -99,11 +111,17 @@ async function main() {
       const runCount = report.ranBeforeStart.length + report.ranUntilDrawn.length;
       console.log(
         `${label.padEnd(26)} ${(run.bytes / 1e6).toFixed(2)} MB, ${run.modules} modules; ` +
-          `${report.ranBeforeStart.length} run before the app is started, ${runCount} by the sign-in screen`,
+          `${report.ranBeforeStart.length} run before the app is started, ${runCount} by the sign-in screen, ` +
+          `${report.ranAfterDrawn.length} more right after it`,
       );
+      const sourcesOf = (ids: number[]) => ids.flatMap((id) => sources.get(id) ?? []).join('\n') + '\n';
       writeFileSync(
         join(OUTPUT_ROOT, `${platform}-${way}-modules-run.txt`),
-        ranAtStart(run).join('\n') + '\n',
+        sourcesOf([...report.ranBeforeStart, ...report.ranUntilDrawn]),
+      );
+      writeFileSync(
+        join(OUTPUT_ROOT, `${platform}-${way}-modules-run-after.txt`),
+        sourcesOf(report.ranAfterDrawn),
       );
       if (way === 'shaken' && runCount > MODULES_RUN_BUDGET)
         failures.push(
@@ -137,20 +155,24 @@ async function main() {
         `${platform}: ${source} runs at start without tree shaking but not with it, and it ${effects.get(source)!.slice(0, 3).join(', ')}`,
       );
     }
-    // The release bundle runs every set-up module in order. Without tree shaking each must run
-    // too, but not in that order: Metro's inline requires there run a package entry that a
-    // set-up module only reaches by a named import (worklets, through reanimated) where it is
-    // first used, while under tree shaking Expo keeps it where it is imported.
+    // Both bundles run every set-up module in order; inline requires run worklets where
+    // reanimated first asks for it, with tree shaking as without.
     const order = { shaken: setUpOrder(shaken), plain: setUpOrder(plain) };
     const expected = SET_UP.map(([label]) => label);
-    if (order.shaken.join() !== expected.join())
-      failures.push(
-        `${platform}: set-up modules out of order or missing — ran: ${order.shaken.join(', ')}; ` +
-          `expected: ${expected.join(', ')}`,
-      );
-    const missing = expected.filter((label) => !order.plain.includes(label));
-    if (missing.length)
-      failures.push(`${platform}: without tree shaking, set-up modules did not run: ${missing.join(', ')}`);
+    for (const way of Object.keys(WAYS) as Way[]) {
+      const label = way === 'shaken' ? '' : ', without tree shaking';
+      if (order[way].join() !== expected.join())
+        failures.push(
+          `${platform}${label}: set-up modules out of order or missing — ran: ${order[way].join(', ')}; ` +
+            `expected: ${expected.join(', ')}`,
+        );
+      const ran = ranAtStart(runs[way]);
+      const missing = SET_UP_ON_FIRST_USE.filter(([, file]) => !ran.some((source) => file.test(source)));
+      if (missing.length)
+        failures.push(
+          `${platform}${label}: set-up modules did not run: ${missing.map(([name]) => name).join(', ')}`,
+        );
+    }
     writeFileSync(
       join(OUTPUT_ROOT, `${platform}-dropped-at-start.txt`),
       dropped

@@ -17,9 +17,14 @@ export type StartReport = {
   warnings: string[];
   /** Texts on the surface when the check stopped waiting. */
   texts: string[];
-  /** Module ids in the order their factories ran: before the app was started, then until the text was drawn. */
+  /**
+   * Module ids in the order their factories ran: before the app was started, until the
+   * tree carrying the text was handed over to be drawn, and in the moments after (what
+   * the start does once its first screen is up, until the check stopped waiting).
+   */
   ranBeforeStart: number[];
   ranUntilDrawn: number[];
+  ranAfterDrawn: number[];
   /** Native members the start called, in order of first call. */
   nativeCalls: string[];
   /** What a module's factory did itself while it ran: native methods called, globals set. */
@@ -93,6 +98,11 @@ export async function startBundle(
     errors.push(`the bundle threw while loading: ${describe(error)}`);
   }
   const ranBeforeStart = [...ran];
+  let ranByDrawn: number | undefined;
+  fabric.onCommit((rootTag) => {
+    if (ranByDrawn === undefined && rootTag === SURFACE && fabric.texts(SURFACE).includes(awaitedText))
+      ranByDrawn = ran.length;
+  });
 
   const registry = (context as Record<string, any>).RN$AppRegistry;
   if (!errors.length) {
@@ -117,7 +127,8 @@ export async function startBundle(
     warnings,
     texts: fabric.texts(SURFACE),
     ranBeforeStart,
-    ranUntilDrawn: ran.slice(ranBeforeStart.length),
+    ranUntilDrawn: ran.slice(ranBeforeStart.length, ranByDrawn),
+    ranAfterDrawn: ranByDrawn === undefined ? [] : ran.slice(ranByDrawn),
     nativeCalls: [...new Set(calls)],
     effects,
     requests: native.requests,

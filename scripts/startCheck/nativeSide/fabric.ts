@@ -23,6 +23,7 @@ const IDLE = 268435456;
 export function fabricUIManager(window: Window) {
   const roots = new Map<number, ShadowNode[]>();
   let commits = 0;
+  const commitListeners: ((rootTag: number) => void)[] = [];
   const copy = (node: ShadowNode, props?: object, children?: ShadowNode[]): ShadowNode => ({
     ...node,
     props: props ? { ...node.props, ...props } : node.props,
@@ -50,6 +51,7 @@ export function fabricUIManager(window: Window) {
     completeRoot: (rootTag: number, set: ShadowNode[]) => {
       roots.set(rootTag, set);
       commits += 1;
+      for (const listener of commitListeners) listener(rootTag);
     },
     registerEventHandler: () => {},
     setIsJSResponder: () => {},
@@ -82,5 +84,7 @@ export function fabricUIManager(window: Window) {
     (roots.get(rootTag) ?? []).forEach(visit);
     return found;
   };
-  return { binding, texts, commits: () => commits };
+  /** Calls `listener` as each tree is handed over to be drawn, with its surface. */
+  const onCommit = (listener: (rootTag: number) => void) => void commitListeners.push(listener);
+  return { binding, texts, commits: () => commits, onCommit };
 }

@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { Settings } from 'react-native-fbsdk-next';
 
@@ -15,7 +16,7 @@ jest.mock('expo-splash-screen', () => ({
 }));
 
 describe('App', () => {
-  it('runs its start steps once, in order, however often it renders', async () => {
+  it('runs its start steps once, in order, however often it renders; the Facebook SDK once the first screen is up', async () => {
     const order: string[] = [];
     jest.mocked(configureDesignSystem).mockImplementation(() => order.push('design system'));
     jest.mocked(Settings.setAppID).mockImplementation(() => order.push('facebook app id'));
@@ -24,7 +25,19 @@ describe('App', () => {
       order.push('hide launch screen');
     });
 
+    // The stored session is looked for behind the loader; the first screen comes once it answers.
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const read = AsyncStorage.multiGet;
+    jest.spyOn(AsyncStorage, 'multiGet').mockImplementationOnce(async (keys) => {
+      await held;
+      return read(keys);
+    });
+
     const view = await render(<App />);
+    await screen.findByTestId('session-loader');
+    expect(order).toEqual(['design system', 'hide launch screen']);
+    await act(async () => answer());
     await screen.findByTestId('screen-SignIn');
     await view.rerender(<App />);
     await view.unmount();
@@ -32,7 +45,7 @@ describe('App', () => {
     await screen.findByTestId('screen-SignIn');
     await cardsSettled();
 
-    expect(order).toEqual(['design system', 'facebook app id', 'facebook init', 'hide launch screen']);
+    expect(order).toEqual(['design system', 'hide launch screen', 'facebook app id', 'facebook init']);
     expect(Settings.setAppID).toHaveBeenCalledWith('000000000000000');
   });
 });

@@ -22,7 +22,7 @@ function coldStart(appState: 'active' | 'background' = 'active') {
   };
   const tracking: TrackingStandIn = require('expo-tracking-transparency');
   const { Settings, AppEventsLogger } = require('react-native-fbsdk-next');
-  const { runStartSteps } = require('../startSteps');
+  const { runLaterStartSteps: runStartSteps } = require('../startSteps');
   const { eventPush } = require('@/session/usageEvents');
   const moveTo = (state: string) => [...listeners].forEach((listener) => listener(state));
   return { tracking, Settings, AppEventsLogger, runStartSteps, eventPush, moveTo };

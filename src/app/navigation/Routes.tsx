@@ -7,6 +7,8 @@ import { useAuth } from '@/session/AuthProvider';
 import { loadLaterFonts } from '@/ui/designSystem/fonts';
 import { navigationTheme } from '@/ui/designSystem/navigationTheme';
 
+import { runLaterStartSteps } from '../startSteps';
+
 import { AuthStackNavigator } from './AuthStackNavigator';
 import { signedInLinking } from './linking';
 import { useRouteAnalytics } from './routeAnalytics';
@@ -27,9 +29,11 @@ export function Routes() {
   if (!loading && !restored) setRestored(true);
   // The first screen is up once the restore has settled; only then do the
   // Montserrat weights it does not draw start loading, so their files and
-  // their parsing do not hold it back.
+  // their parsing do not hold it back, and the start steps it does not need run.
   useEffect(() => {
-    if (restored) void loadLaterFonts();
+    if (!restored) return;
+    void loadLaterFonts();
+    runLaterStartSteps();
   }, [restored]);
   // And once the signed-out stack is up, what a sign-in opens is made ready.
   const signedOut = restored && !user;

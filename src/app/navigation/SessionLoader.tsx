@@ -1,9 +1,9 @@
-import { StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Image from 'react-native-ui-lib/image';
 import { Spacings } from 'react-native-ui-lib/style';
 
 import { assetsGroup } from '@/ui/designSystem/assetsGroup';
+import { BORDER_RADIUS } from '@/ui/designSystem/radius';
 
 /** The session gate's animated loader; `covering` lays it over the signed-out stack. */
 export function SessionLoader({
@@ -15,7 +15,10 @@ export function SessionLoader({
 }) {
   return (
     <SafeAreaView style={[styles.loader, covering && styles.cover]} testID={testID}>
+      {/* The system's image as the kit's image draws it (the app's image theme rounds its corners),
+          without loading the kit's image, overlay and SVG code at every start. */}
       <Image
+        accessible={false}
         accessibilityRole="progressbar"
         accessibilityLabel="Carregando"
         source={assetsGroup.icons.loader}
@@ -39,5 +42,5 @@ const styles = StyleSheet.create({
     paddingTop: Spacings.s9,
     backgroundColor: '#fff',
   },
-  loaderImage: { width: 300, aspectRatio: 1 },
+  loaderImage: { width: 300, aspectRatio: 1, borderRadius: BORDER_RADIUS },
 });

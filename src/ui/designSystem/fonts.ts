@@ -29,18 +29,38 @@ export type FontFamily = (typeof fonts)[keyof typeof fonts];
 /**
  * Each weight registered under its own family name, so a style names the
  * weight by `fontFamily` alone and no platform has to map `fontWeight`.
- * Only the nine upright files are imported, keeping the italics out of the bundle.
+ * Only the nine upright files are imported, keeping the italics out of the
+ * bundle. Each file's module is required where it is first read (getters), so
+ * a start registers only the weights it loads.
  */
 export const fontFiles: Record<FontFamily, number> = {
-  'Montserrat-Black': Montserrat_900Black,
-  'Montserrat-Bold': Montserrat_700Bold,
-  'Montserrat-ExtraBold': Montserrat_800ExtraBold,
-  'Montserrat-ExtraLight': Montserrat_200ExtraLight,
-  'Montserrat-Light': Montserrat_300Light,
-  'Montserrat-Medium': Montserrat_500Medium,
-  'Montserrat-Regular': Montserrat_400Regular,
-  'Montserrat-SemiBold': Montserrat_600SemiBold,
-  'Montserrat-Thin': Montserrat_100Thin,
+  get 'Montserrat-Black'() {
+    return Montserrat_900Black;
+  },
+  get 'Montserrat-Bold'() {
+    return Montserrat_700Bold;
+  },
+  get 'Montserrat-ExtraBold'() {
+    return Montserrat_800ExtraBold;
+  },
+  get 'Montserrat-ExtraLight'() {
+    return Montserrat_200ExtraLight;
+  },
+  get 'Montserrat-Light'() {
+    return Montserrat_300Light;
+  },
+  get 'Montserrat-Medium'() {
+    return Montserrat_500Medium;
+  },
+  get 'Montserrat-Regular'() {
+    return Montserrat_400Regular;
+  },
+  get 'Montserrat-SemiBold'() {
+    return Montserrat_600SemiBold;
+  },
+  get 'Montserrat-Thin'() {
+    return Montserrat_100Thin;
+  },
 };
 
 /**

@@ -52,12 +52,28 @@ export function ToastProvider({ children }: { children: ReactNode }) {
     return () => clearTimeout(timer);
   }, [state.visible, state.serial, delay, close]);
 
-  const { autoDismiss: _ignored, ...barProps } = toastBarProps(state.message, state.options, state.visible);
+  // The kit's bar (and the animation and gesture code behind it) is drawn from
+  // the first show on, not at start: it draws nothing while hidden. Mounted
+  // hidden first and shown in the next commit, it slides in at once, as a bar
+  // mounted earlier does (one mounted already shown waits a tenth of a second).
+  const asked = state.serial > 0;
+  const [barMounted, setBarMounted] = useState(false);
+  useEffect(() => {
+    // The second commit is the point: the bar must be drawn hidden before it is shown.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (asked) setBarMounted(true);
+  }, [asked]);
+
+  const { autoDismiss: _ignored, ...barProps } = toastBarProps(
+    state.message,
+    state.options,
+    state.visible && barMounted,
+  );
 
   return (
     <ToastContext.Provider value={service}>
       {children}
-      <ToastBar {...barProps} onDismiss={close} />
+      {asked ? <ToastBar {...barProps} onDismiss={close} /> : null}
     </ToastContext.Provider>
   );
 }
