@@ -1,6 +1,8 @@
 /** @type {import('jest').Config} */
 const config = {
   preset: 'jest-expo',
+  // The presets' environment, with what a worker's test files share made once (jest/environment.js).
+  testEnvironment: '<rootDir>/jest/environment.js',
   setupFiles: ['<rootDir>/jest/setup.ts'],
   // What the console guard of jest/setup.ts found fails the test it came from.
   setupFilesAfterEnv: ['<rootDir>/jest/consoleCheck.ts'],
