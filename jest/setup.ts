@@ -56,8 +56,25 @@ jest.mock('expo-tracking-transparency', () => require('./helpers/trackingStandIn
 
 // expo's runtime swaps fetch for its native implementation, which has no
 // native side here; tests talk to real servers through Node's own fetch.
+// Node's fetch is the worker's, shared by its test files, and it keeps each
+// signal it is handed until the request made with it is collected; the
+// signal axios hands it carries a function of the test file, and the file
+// keeps the request (in a response or an error), so neither would ever be
+// collected: each file that made such a request would stay in the worker's
+// memory. So fetch gets a signal of its own, aborted when the caller's is
+// (while the answer's body comes in too).
 const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-if (nodeFetch) globalThis.fetch = nodeFetch;
+if (nodeFetch) {
+  globalThis.fetch = (input, init) => {
+    const callerSignal = init?.signal;
+    if (!callerSignal) return nodeFetch(input, init);
+    const own = new AbortController();
+    const abort = () => own.abort(callerSignal.reason);
+    if (callerSignal.aborted) abort();
+    else callerSignal.addEventListener('abort', abort, { once: true });
+    return nodeFetch(input, { ...init, signal: own.signal });
+  };
+}
 
 // --- UI kit (react-native-ui-lib): its incubator pulls in reanimated, whose
 // native half is absent here; both libraries ship their own stand-ins.
