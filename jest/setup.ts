@@ -56,24 +56,32 @@ jest.mock('expo-tracking-transparency', () => require('./helpers/trackingStandIn
 
 // expo's runtime swaps fetch for its native implementation, which has no
 // native side here; tests talk to real servers through Node's own fetch.
-// Node's fetch is the worker's, shared by its test files, and it keeps each
-// signal it is handed until the request made with it is collected; the
-// signal axios hands it carries a function of the test file, and the file
-// keeps the request (in a response or an error), so neither would ever be
-// collected: each file that made such a request would stay in the worker's
-// memory. So fetch gets a signal of its own, aborted when the caller's is
+// Node's fetch and its Request are the worker's, shared by its test files, and
+// each request keeps the signal it was made with until the request itself is
+// collected. A signal of a test file (axios's, which carries a function of the
+// file, or one the app listens to) leads back to the file, and the file keeps
+// its requests (in its answers and errors): neither would ever be collected, and
+// every file that made such a request would stay in the worker's memory. So
+// Node gets a signal of its own for each request, aborted when the caller's is
 // (while the answer's body comes in too).
 const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
 if (nodeFetch) {
-  globalThis.fetch = (input, init) => {
+  const relayed = (init: RequestInit | undefined): RequestInit | undefined => {
     const callerSignal = init?.signal;
-    if (!callerSignal) return nodeFetch(input, init);
+    if (!callerSignal) return init;
     const own = new AbortController();
     const abort = () => own.abort(callerSignal.reason);
     if (callerSignal.aborted) abort();
     else callerSignal.addEventListener('abort', abort, { once: true });
-    return nodeFetch(input, { ...init, signal: own.signal });
+    return { ...init, signal: own.signal };
   };
+  const NodeRequest = globalThis.Request;
+  globalThis.Request = class Request extends NodeRequest {
+    constructor(input: RequestInfo | URL, init?: RequestInit) {
+      super(input, relayed(init));
+    }
+  };
+  globalThis.fetch = (input, init) => nodeFetch(input, relayed(init));
 }
 
 // --- UI kit (react-native-ui-lib): its incubator pulls in reanimated, whose
