@@ -1,9 +1,12 @@
 /** @type {import('jest').Config} */
 const config = {
   preset: 'jest-expo',
+  // The presets' environment, with what a worker's test files share made once (jest/environment.js).
+  testEnvironment: '<rootDir>/jest/environment.js',
   setupFiles: ['<rootDir>/jest/setup.ts'],
-  // What the console guard of jest/setup.ts found fails the test it came from.
-  setupFilesAfterEnv: ['<rootDir>/jest/consoleCheck.ts'],
+  // What the console guard of jest/setup.ts found fails the test it came from;
+  // the query cache's timers go when a file's tests are over.
+  setupFilesAfterEnv: ['<rootDir>/jest/consoleCheck.ts', '<rootDir>/jest/fileEnd.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/jest/helpers/$1' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-e2e/'],
   modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/dist-e2e'],

@@ -56,8 +56,33 @@ jest.mock('expo-tracking-transparency', () => require('./helpers/trackingStandIn
 
 // expo's runtime swaps fetch for its native implementation, which has no
 // native side here; tests talk to real servers through Node's own fetch.
+// Node's fetch and its Request are the worker's, shared by its test files, and
+// each request keeps the signal it was made with until the request itself is
+// collected. A signal of a test file (axios's, which carries a function of the
+// file, or one the app listens to) leads back to the file, and the file keeps
+// its requests (in its answers and errors): neither would ever be collected, and
+// every file that made such a request would stay in the worker's memory. So
+// Node gets a signal of its own for each request, aborted when the caller's is
+// (while the answer's body comes in too).
 const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-if (nodeFetch) globalThis.fetch = nodeFetch;
+if (nodeFetch) {
+  const relayed = (init: RequestInit | undefined): RequestInit | undefined => {
+    const callerSignal = init?.signal;
+    if (!callerSignal) return init;
+    const own = new AbortController();
+    const abort = () => own.abort(callerSignal.reason);
+    if (callerSignal.aborted) abort();
+    else callerSignal.addEventListener('abort', abort, { once: true });
+    return { ...init, signal: own.signal };
+  };
+  const NodeRequest = globalThis.Request;
+  globalThis.Request = class Request extends NodeRequest {
+    constructor(input: RequestInfo | URL, init?: RequestInit) {
+      super(input, relayed(init));
+    }
+  };
+  globalThis.fetch = (input, init) => nodeFetch(input, relayed(init));
+}
 
 // --- UI kit (react-native-ui-lib): its incubator pulls in reanimated, whose
 // native half is absent here; both libraries ship their own stand-ins.
@@ -241,21 +266,54 @@ jest.mock('@react-native-community/netinfo', () => {
 
 // --- Query cache timers (retry waits, collection): the app's cache fetches the
 // campaigns at start, and in a test without back ends that fetch keeps retrying.
-// Its timers must not keep a finished test file's worker alive; they still run
-// on the fake clock in tests that install one.
+// Its timers must not keep a finished test file's worker alive, nor the file in
+// its memory: a query the screens let go is collected after five minutes (the
+// library's default, which the app's cache keeps), and until then its timer holds
+// the whole file (its modules, its render trees) in the worker, which grows with
+// every such file and then takes too long to end. So they are unref'd, and those
+// still waiting when the file's tests are over are cleared (jest/fileEnd.ts).
+// They still run on the fake clock in tests that install one.
 {
   const { timeoutManager } =
     jest.requireActual<typeof import('@tanstack/react-query')>('@tanstack/react-query');
+  type TimerId = ReturnType<typeof setTimeout>;
+  // Each waiting timer, with the clear of the clock (real or fake) that set it.
+  const waiting = new Map<TimerId, () => void>();
   const unref = (id: unknown) => {
     (id as { unref?: () => void })?.unref?.();
-    return id as ReturnType<typeof setTimeout>;
+    return id as TimerId;
   };
   timeoutManager.setTimeoutProvider({
-    setTimeout: (callback, delay) => unref(setTimeout(callback, delay)),
-    clearTimeout: (id) => clearTimeout(id as ReturnType<typeof setTimeout>),
-    setInterval: (callback, delay) => unref(setInterval(callback, delay)),
-    clearInterval: (id) => clearInterval(id as ReturnType<typeof setInterval>),
+    setTimeout: (callback, delay) => {
+      const clear = clearTimeout;
+      const id: TimerId = setTimeout(() => {
+        waiting.delete(id);
+        callback();
+      }, delay);
+      waiting.set(id, () => clear(id));
+      return unref(id);
+    },
+    clearTimeout: (id) => {
+      waiting.delete(id as TimerId);
+      clearTimeout(id as TimerId);
+    },
+    setInterval: (callback, delay) => {
+      const clear = clearInterval;
+      const id: TimerId = setInterval(callback, delay);
+      waiting.set(id, () => clear(id));
+      return unref(id);
+    },
+    clearInterval: (id) => {
+      waiting.delete(id as TimerId);
+      clearInterval(id as TimerId);
+    },
   });
+  (globalThis as { __queryTimers?: { clearAll(): void } }).__queryTimers = {
+    clearAll() {
+      for (const clear of waiting.values()) clear();
+      waiting.clear();
+    },
+  };
 }
 // --- Android permissions: React Native's module has no native half here. It
 // answers as a phone whose user grants every permission asked for.

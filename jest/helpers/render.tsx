@@ -25,6 +25,18 @@ export function testQueryClient(): QueryClient {
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/**
+ * One frame: a zero timer (what requestAnimationFrame is here), then the
+ * immediates it set off. A card starts its animation on a frame, and React
+ * Native's animated module hands the start to the native side on an immediate:
+ * a wait of timers alone can end between the two, before the animation is
+ * counted, however fast or slow the machine.
+ */
+const frame = async () => {
+  await pause(0);
+  await new Promise((resolve) => setImmediate(resolve));
+};
+
 let rendered: QueryClient | undefined;
 
 type AnimationEnd = (result: { finished: boolean }) => void;
@@ -66,17 +78,17 @@ function runningAnimations(): Set<number> {
 runningAnimations();
 
 /**
- * Lets a stack finish opening or closing its cards inside act: two frames
- * (each a zero timer here) for the cards to start moving, then until every
- * animation has ended, then one more frame for what their ends set off.
+ * Lets a stack finish opening or closing its cards inside act: two frames for
+ * the cards to start moving, then until every animation has ended, then one
+ * more frame for what their ends set off.
  */
 export async function cardsSettled(): Promise<void> {
   const animations = runningAnimations();
   await act(async () => {
-    await pause(0);
-    await pause(0);
+    await frame();
+    await frame();
     while (animations.size > 0) await pause(5);
-    await pause(0);
+    await frame();
   });
 }
 
