@@ -34,6 +34,12 @@ module.exports = {
   // start. The session-crossing cases wait on storage slowed on purpose, up
   // to about 8 s under load.
   testTimeout: 10000,
+  // Test files still leave some memory behind in their worker (React Native's
+  // and Babel's module caches hold a few), and a worker that ends with a heap
+  // of most of a gigabyte takes longer to free it than Jest waits for a worker
+  // to stop, with fourteen of them stopping at once. A worker whose heap has
+  // grown past this after a file is replaced before its next file.
+  workerIdleMemoryLimit: '512MB',
   projects: [
     {
       ...project,
