@@ -1,7 +1,8 @@
 /**
  * The TurboModules (and legacy modules, which bridgeless React Native serves
- * through the same lookup) a start asks for, each answering what its spec
- * says the phone answers: the spec file is named beside each. `null` is a
+ * through the same lookup) a start asks for, each answering what its
+ * TypeScript interface says the phone answers: the module's `Native*.ts` file
+ * is named beside each. `null` is a
  * module the phone does not have on that platform. A module asked for that is
  * not listed fails the start check.
  */
