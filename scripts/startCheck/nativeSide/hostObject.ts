@@ -12,7 +12,7 @@ export class MissingStandIn extends Error {}
 /** Where calls without a stand-in are reported, besides the throw (which the app may catch). */
 export const missingCalls: string[] = [];
 
-/** Every module that sends events declares these two (RCTEventEmitter's spec); they only count listeners. */
+/** Every module that sends events declares these two (RCTEventEmitter's interface); they only count listeners. */
 const EVENT_EMITTER: Members = { addListener: () => {}, removeListeners: () => {} };
 
 export function hostObject(name: string, members: Members, calls?: string[]): object {
