@@ -11,10 +11,10 @@
  */
 import { initialWebScripts, scriptsOf } from './exportBundles';
 
-/** Android Hermes bytecode, tree-shaken: 4,450,792 B measured. */
-export const ANDROID_HERMES_BUDGET = 4_673_400;
-/** The browser's first load, tree-shaken: 1,588,215 B measured. */
-export const WEB_FIRST_LOAD_BUDGET = 1_667_700;
+/** Android Hermes bytecode, tree-shaken: 4,241,760 B measured. */
+export const ANDROID_HERMES_BUDGET = 4_453_900;
+/** The browser's first load, tree-shaken: 1,579,417 B measured. */
+export const WEB_FIRST_LOAD_BUDGET = 1_658_400;
 
 const sum = (files: { bytes: number }[]) => files.reduce((total, file) => total + file.bytes, 0);
 

@@ -26,7 +26,7 @@ const FIXTURE_OUT = join(OUTPUT_ROOT, 'weight-fixture');
 
 const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
 const kb = (bytes: number) => `${(bytes / 1e3).toFixed(0)} KB`;
-const ratio = (app: number, bare: number) => `${(app / bare).toFixed(1)} ×`;
+const ratio = (app: number, bare: number) => `${(app / bare).toFixed(2)} ×`;
 const sum = (files: { bytes: number }[]) => files.reduce((total, file) => total + file.bytes, 0);
 
 function row(label: string, app: number, bare: number) {

@@ -43,6 +43,20 @@ const SET_UP_ON_FIRST_USE: [label: string, file: RegExp][] = [
 ];
 
 /**
+ * Library code the tree-shaken bundles must not carry. Tree shaking leaves an
+ * export out only when no module asks for its library whole (a `require` of
+ * the entry, a namespace import): when one of these comes back, something
+ * does, and all its weight is back (see docs/PATCHES.md).
+ */
+const LEFT_OUT_WHEN_SHAKEN: [label: string, file: RegExp][] = [
+  // Nothing here animates views entering or leaving; about 200 KB of bytecode with what comes along.
+  [
+    "reanimated's layout animations",
+    /\/react-native-reanimated\/src\/layoutReanimation\/defaultAnimations\//,
+  ],
+];
+
+/**
  * The most module factories a release bundle may run by the time the tree
  * carrying the sign-in screen is handed over to be drawn: 911 (Android) and
  * 914 (iOS) measured on 2026-12-25, with 5 % headroom over Android's. A change
@@ -123,6 +137,14 @@ async function main() {
         join(OUTPUT_ROOT, `${platform}-${way}-modules-run-after.txt`),
         sourcesOf(report.ranAfterDrawn),
       );
+      if (way === 'shaken')
+        for (const [name, file] of LEFT_OUT_WHEN_SHAKEN) {
+          const carried = [...sources.values()].filter((source) => file.test(source));
+          if (carried.length)
+            failures.push(
+              `${label}: carries ${name} (${carried.length} files, ${carried[0]}…): a module asks for the library whole`,
+            );
+        }
       if (way === 'shaken' && runCount > MODULES_RUN_BUDGET)
         failures.push(
           `${label}: ${runCount} modules run by the sign-in screen, over the budget of ${MODULES_RUN_BUDGET} (main.ts)`,
