@@ -1,4 +1,4 @@
-type Reanimated = typeof import('react-native-reanimated');
+type Reanimated = typeof import('react-native-reanimated').default;
 
 let loaded: Reanimated | undefined;
 
@@ -13,10 +13,10 @@ export function provideKitReanimated(reanimated: Reanimated): void {
  * that ask for it — the kit's dialog and text-field clear button — and those
  * come in the script that provides it, so by the time one draws it is here.
  */
-const kitReanimated = new Proxy({} as Reanimated['default'], {
+const kitReanimated = new Proxy({} as Reanimated, {
   get: (_target, name) => {
     if (!loaded) throw new Error('reanimated is not loaded in this page yet');
-    return loaded.default[name as keyof Reanimated['default']];
+    return loaded[name as keyof Reanimated];
   },
 });
 
