@@ -2,10 +2,13 @@ import { NavigationContainer, NavigationIndependentTree } from '@react-navigatio
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { logError } from '@/api/apiClient';
+import { log, redactText } from '@/log';
 import { DOCUMENT_TITLE } from '@/navigation/documentTitle';
 import { useAuth } from '@/session/AuthProvider';
 import { loadLaterFonts } from '@/ui/designSystem/fonts';
 import { navigationTheme } from '@/ui/designSystem/navigationTheme';
+import { ErrorBoundary } from '@/ui/feedback/ErrorBoundary';
 
 import { runLaterStartSteps } from '../startSteps';
 
@@ -15,13 +18,35 @@ import { useRouteAnalytics } from './routeAnalytics';
 import { SessionLoader } from './SessionLoader';
 import { prefetchSignedInScreens, SignedInStack } from './SignedInStack';
 
+/** A screen's drawing error goes to the log and to the back end's error log, redacted as every line. */
+function reportScreenError(error: unknown, componentStack: string): void {
+  const message = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  log.error('a screen failed to draw', message);
+  void logError({
+    dataError: { error: redactText(message), componentStack: redactText(componentStack.trim()) },
+  });
+}
+
+/**
+ * The session gate under the error boundary: a screen that throws while it
+ * draws gives way to a view with "Tentar novamente", which draws the gate
+ * anew; the session and the caches, above it, are kept.
+ */
+export function Routes() {
+  return (
+    <ErrorBoundary onError={reportScreenError}>
+      <SessionGate />
+    </ErrorBoundary>
+  );
+}
+
 /**
  * The session gate. While the stored session is looked for at start, only the
  * loader shows. A sign-in started from the signed-out stack puts the loader
  * over that stack without taking it down, so a refused sign-in finds its
  * screen as the user left it, values typed included.
  */
-export function Routes() {
+function SessionGate() {
   const { user, loading } = useAuth();
   const { container, onReady, onStateChange } = useRouteAnalytics();
   // Set once the start-up restore has settled; never cleared.
