@@ -130,7 +130,8 @@ const body = Object.entries(lists)
 
 writeFileSync(
   outFile,
-  `// Written by scripts/make-templates.mjs; edit the script and re-run it.\n` +
+  `// The built-in template catalogue's rows, read by the art builder, which no screen calls yet.\n` +
+    `// Written by scripts/make-templates.mjs; edit the script and re-run it.\n` +
     `import type { CatalogueEntry } from './catalogueTypes';\n\n` +
     `// Entry k - 1 answers the product count k.\n` +
     body,

@@ -1,3 +1,4 @@
+// Colours for the art builder, which no screen calls yet.
 /** A colour as the renderer takes it. */
 export type RGBAColor = { r: number; g: number; b: number; a: number };
 

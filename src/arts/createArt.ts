@@ -1,3 +1,4 @@
+// The art builder: makes a flyer, post or story from a campaign and a template. No screen calls it yet.
 import { apiClient } from '@/api/apiClient';
 
 import { hexToRGBA } from './colors';

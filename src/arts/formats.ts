@@ -1,3 +1,4 @@
+// Format lookups for the art builder, which no screen calls yet.
 import { apiClient } from '@/api/apiClient';
 
 import { editorPath, segment } from './paths';

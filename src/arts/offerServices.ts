@@ -13,9 +13,6 @@ import type {
   SuggestionMessage,
 } from './types';
 
-export { dateWindow, type DateWindow } from './dateWindow';
-export { formatPrice } from './price';
-
 const LIST_CAMPAIGNS = campaignPath('/crm/getTabloidesDigitais');
 const PUT_CAMPAIGN = campaignPath('/crm/putTabloideDigital');
 
@@ -56,6 +53,7 @@ export async function editProductByIdService({
   return data;
 }
 
+/** Saves a campaign's new product order; no screen calls it yet. @notCalledYet */
 export async function editToUpdateSequence({ toUpdateSequence }: { toUpdateSequence: unknown }) {
   const { data } = await apiClient.put<unknown>(PUT_CAMPAIGN, { toUpdateSequence });
   return data;
@@ -73,6 +71,7 @@ export async function createProductByIdService(produto: CampaignProductRecord): 
   return data;
 }
 
+/** Adds an art to its campaign; no screen calls it yet. @notCalledYet */
 export async function createCampaignsByIdService(art: ArtRecord | Record<string, unknown>) {
   const { data } = await apiClient.post<unknown>(campaignPath('/crm/produto'), { art });
   return data;
@@ -129,6 +128,7 @@ export function createAdvertisingInative(nome: string): Promise<CampaignRecord |
 
 type RawOfferProduct = Record<string, unknown> & { price?: unknown };
 
+/** Reads one offer list by its id; no screen calls it yet. @notCalledYet */
 export async function findCampaignByIdService(id: unknown): Promise<unknown> {
   const { data } = await apiClient.get(offerListPath(`/list/${segment(id)}`));
   return data;

@@ -1,3 +1,4 @@
+// How the art builder spreads products over pages; no screen calls it yet.
 /** How a list of products spreads over the pages of one art format. */
 export type PageSplit = {
   pagesTotal: number;

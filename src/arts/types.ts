@@ -26,7 +26,7 @@ export type ArtRecord = {
 /** An art format as the formats endpoints list it; only `name` is read. */
 export type FormatRecord = { id: number; name: string; [field: string]: unknown };
 
-/** Formats with a page capacity of their own or a built-in template list. */
+/** Formats with a page capacity of their own or a built-in template list; read by the art builder, which no screen calls yet. @notCalledYet */
 export const ART_FORMATS = {
   post: 1,
   encarte: 2,

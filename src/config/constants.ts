@@ -16,8 +16,9 @@ export const BLOB_SERVICE_DOMAIN = settings.BLOB_SERVICE_DOMAIN;
 
 export const FACEBOOK_APP_ID = settings.FACEBOOK_APP_ID;
 
-/** Deployment keys of the over-the-air update channels. */
+/** Deployment keys of the over-the-air update channels; nothing picks a channel by key yet. @notCalledYet */
 export const RELEASE_STAGING = settings.UPDATES_KEY_RELEASE_STAGING;
+/** @notCalledYet */
 export const RELEASE = settings.UPDATES_KEY_RELEASE;
 
 /** Joins a base address and a path with exactly one slash between them. */
@@ -27,6 +28,7 @@ export function joinPath(base: string, path: string): string {
 }
 
 export const REMOTE_CONFIG_URL = joinPath(IMAGE_BUCKET_URL, '/configuracoes_important/config.json');
+/** The picture shown for a product without one; no screen draws products yet. @notCalledYet */
 export const NO_IMAGE_URL = joinPath(IMAGE_BUCKET_URL, '/no-image.png');
 
 type Option<V = string> = { id?: number; label: string; value: V };
@@ -48,12 +50,14 @@ export const SEGMENTS: readonly Option[] = [
   'Outro segmento',
 ].map((label, index) => ({ id: index + 1, label, value: label }));
 
+/** The price kinds of a product form; no screen shows it yet. @notCalledYet */
 export const PRODUCT_TYPES: readonly Option[] = [
   { id: 1, label: 'Preço único', value: 'preco_unico' },
   { id: 2, label: 'Preço De/Por', value: 'de_por' },
   { id: 3, label: 'Atacado/Varejo', value: 'varejo_atacado' },
 ];
 
+/** Content types by file extension, for uploads; no screen shows it yet. @notCalledYet */
 export const MIME_TYPES: Readonly<Record<string, string>> = {
   png: 'image/png',
   jpg: 'image/jpg',
@@ -64,16 +68,19 @@ export const MIME_TYPES: Readonly<Record<string, string>> = {
   mp4: 'video/mp4',
 };
 
+/** The channels of a scheduled post; no screen shows it yet. @notCalledYet */
 export const SOCIAL_CHANNELS: readonly Option[] = [
   { label: 'Facebook', value: 'facebook' },
   { label: 'Instagram', value: 'instagram' },
 ];
 
+/** Who a WhatsApp send goes to; no screen shows it yet. @notCalledYet */
 export const SEND_TO_WHOM_WHATSAPP: readonly Option[] = [
   { label: 'Individual para meus contatos', value: 'private' },
   { label: 'Grupos', value: 'group' },
 ];
 
+/** The expected reach of each boost level; no screen shows it yet. @notCalledYet */
 export const REACH: Readonly<Record<number, string>> = {
   1: '3.500 a 7.000',
   2: '6.000 a 10.500',
@@ -82,6 +89,7 @@ export const REACH: Readonly<Record<number, string>> = {
   5: '19.500 a 25.000',
 };
 
+/** The objectives of a boosted post; no screen shows it yet. @notCalledYet */
 export const CAMPAIGN_OBJECTIVES: readonly { label: string; description: string; value: string }[] = [
   { label: 'Alcance', description: 'Mostrar para o maior número de pessoas', value: 'REACH' },
   {

@@ -10,13 +10,10 @@
 import { readSettings, type RawSettings, type Settings, type SettingsScope } from './settingsRules';
 
 export {
-  DEV_SERVER_ORIGIN,
   DEVELOPMENT_DEFAULTS,
   readSettings,
   plainHttpAllowed,
   SettingsError,
-  type RawSettings,
-  type SettingName,
   type Settings,
 } from './settingsRules';
 

@@ -3,7 +3,7 @@ import Share from 'react-native-share';
 import { duringFlow } from './pendingFlows';
 import type { ShareSheet } from './types';
 
-export { USER_DID_NOT_SHARE, isUserDidNotShare } from './share.shared';
+export { isUserDidNotShare } from './share.shared';
 
 // failOnCancel makes a close without sharing reject with "User did not share".
 export const shareSheet: ShareSheet = {

@@ -2,7 +2,7 @@ import { downloadInBrowser, fileName, memoryFile } from './deliveryFiles.web';
 import { USER_DID_NOT_SHARE } from './share.shared';
 import type { ShareSheet } from './types';
 
-export { USER_DID_NOT_SHARE, isUserDidNotShare } from './share.shared';
+export { isUserDidNotShare } from './share.shared';
 
 const LOCAL = 'file://';
 

@@ -1,3 +1,4 @@
+// Usage events of the sign-up and sign-in journeys, for analytics and the Facebook SDK; no screen sends them yet.
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import * as Application from 'expo-application';

@@ -1,3 +1,4 @@
+// The art being edited, shared by the editing screens to come; no screen reads it yet.
 import { useQueryClient } from '@tanstack/react-query';
 import {
   createContext,

@@ -1,3 +1,4 @@
+// The campaign products being edited, shared by the editing screens to come; no screen reads it yet.
 import { createContext, useCallback, useMemo, useState, type ReactNode } from 'react';
 
 import { listArtByCampaignService } from '@/arts/artListServices';

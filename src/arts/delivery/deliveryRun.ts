@@ -12,10 +12,6 @@ export class DeliveryEndedError extends Error {
   }
 }
 
-export function isDeliveryEnded(error: unknown): boolean {
-  return error instanceof DeliveryEndedError;
-}
-
 /**
  * One save, share or page-file delivery, tied to the session it started in.
  * A sign-out ends it: its downloads are cancelled, the files it wrote are

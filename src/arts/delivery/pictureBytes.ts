@@ -27,20 +27,9 @@ const EXTENSIONS: Record<FileKind, string> = {
   gif: 'gif',
   pdf: 'pdf',
 };
-const MIME_TYPES: Record<FileKind, string> = {
-  png: 'image/png',
-  jpeg: 'image/jpeg',
-  webp: 'image/webp',
-  gif: 'image/gif',
-  pdf: 'application/pdf',
-};
 
 export function extensionOf(kind: FileKind): string {
   return EXTENSIONS[kind];
-}
-
-export function mimeTypeOf(kind: FileKind): string {
-  return MIME_TYPES[kind];
 }
 
 export function isPicture(kind: FileKind | undefined): kind is Exclude<FileKind, 'pdf'> {

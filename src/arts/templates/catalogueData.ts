@@ -1,3 +1,4 @@
+// The built-in template catalogue's rows, read by the art builder, which no screen calls yet.
 // Written by scripts/make-templates.mjs; edit the script and re-run it.
 import type { CatalogueEntry } from './catalogueTypes';
 

@@ -1,3 +1,4 @@
+// Records of the built-in template catalogue, read by the art builder, which no screen calls yet.
 /** A template of the template store, as the app ships its copy. */
 export type TemplateRecord = {
   FAST_MODELS: null;

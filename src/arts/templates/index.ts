@@ -1,3 +1,4 @@
+// The built-in template catalogue the art builder picks from; no screen calls it yet.
 import { CLOUD_IMAGE_BUCKET_URL, IMAGE_BUCKET_URL, joinPath } from '@/config/constants';
 
 import { encarteEntries, postEntries, storyEntries } from './catalogueData';

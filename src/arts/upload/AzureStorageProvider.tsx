@@ -12,7 +12,7 @@ export function AzureStorageProvider({ children }: { children: ReactNode }) {
   return <AzureStorageContext.Provider value={service}>{children}</AzureStorageContext.Provider>;
 }
 
-/** The upload service; an empty record outside an AzureStorageProvider. */
+/** The upload service; an empty record outside an AzureStorageProvider. No screen uploads yet. @notCalledYet */
 export function useAzureStorage(): Partial<AzureStorage> {
   return useContext(AzureStorageContext);
 }

@@ -74,11 +74,13 @@ export async function activatePagesFacebookInstagram(
   return answers.map((answer) => answer.data);
 }
 
+/** Turns a linked page off; no screen calls it yet. @notCalledYet */
 export async function inactivatePagesFacebookInstagram(fbUserId: string, pageId: unknown): Promise<unknown> {
   const { data } = await setPage(fbUserId, pageId, 0);
   return (data as Content<unknown>).content;
 }
 
+/** Reads the linked Facebook page of the company; no screen calls it yet. @notCalledYet */
 export async function getSocialProfileService(): Promise<unknown> {
   const { data } = await apiClient.get<Content<unknown>>(`${adsPrefix()}/ads/findfacebookpage`);
   return data.content;

@@ -182,5 +182,3 @@ const emptyStates = {
 
 /** Named images by group; registered with the kit under the group names. */
 export const assetsGroup = { icons, general, emptyStates };
-
-export type AssetGroupName = keyof typeof assetsGroup;

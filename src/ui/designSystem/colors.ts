@@ -23,8 +23,6 @@ export const colors = {
   text: Colors.grey20,
 } as const;
 
-export type AppColor = keyof typeof colors;
-
 const scheme = { screenBG: Colors.white, textColor: Colors.grey10 };
 
 /** Light and dark are the same on purpose: the app ignores the phone's dark mode. */

@@ -31,8 +31,6 @@ export const typographies = {
   bodySmall: Typography.text80 as TextStyle,
 } satisfies Record<string, TextStyle>;
 
-export type TypographyName = keyof typeof typographies;
-
 /**
  * The Material-style kit reads its `regular`, `medium`, `light` and `thin`
  * slots from this table; the same table on every platform, the browser

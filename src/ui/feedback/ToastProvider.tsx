@@ -1,10 +1,10 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import type { ToastOptions, ToastVariant } from './toastAppearance';
+import type { ToastOptions } from './toastAppearance';
 import { ToastBar } from './ToastBar';
 import { AUTO_DISMISS_MS, toastBarProps } from './toastBarProps';
 
-export type { ToastOptions, ToastVariant };
+export type { ToastOptions };
 
 export type ToastService = {
   /** Shows `message`; without options the look of the last options given stays. */
