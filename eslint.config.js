@@ -157,6 +157,14 @@ module.exports = defineConfig([
     rules: { 'no-console': 'error' },
   },
   {
+    // A function should fit on a screen: past this, split it along its seams
+    // (a hook, a component, a step of its own). A warning, so that a long one
+    // can be split in its own change.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**'],
+    rules: { 'max-lines-per-function': ['warn', { max: 80, skipBlankLines: true, skipComments: true }] },
+  },
+  {
     // jest.mock factories run before imports, so they can only require.
     files: ['**/__tests__/**/*.{ts,tsx}', 'jest/**/*.{ts,tsx}'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

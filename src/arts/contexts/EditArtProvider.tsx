@@ -11,18 +11,9 @@ import {
   type ReactNode,
 } from 'react';
 
-import { listArtByCampaignService, listCampaignNameService } from '@/arts/artListServices';
-import { listCampaignService } from '@/arts/offerServices';
-import {
-  CAMPAIGNS_QUERY_KEY,
-  cachedCampaigns,
-  refetchCampaigns,
-  restartCampaigns,
-  useCampaignsQuery,
-} from '@/arts/queries/campaigns';
+import { CAMPAIGNS_QUERY_KEY, restartCampaigns, useCampaignsQuery } from '@/arts/queries/campaigns';
 import type { ArtRecord, CampaignRecord } from '@/arts/types';
 import { AuthContext } from '@/session/AuthProvider';
-import { useToast } from '@/ui/feedback/ToastProvider';
 
 import {
   campaignsOf,
@@ -31,6 +22,7 @@ import {
   isLoadingCampaignOf,
   type ArtToEdit,
 } from './editArtState';
+import { useCampaignOperations } from './useCampaignOperations';
 import { useSignOutReset } from './useSignOutReset';
 
 export type { ArtToEdit } from './editArtState';
@@ -55,8 +47,6 @@ export type EditArtContextValue = {
 
 export const EditArtContext = createContext<EditArtContextValue | undefined>(undefined);
 
-export const NO_CAMPAIGN_FOUND = 'Nenhuma propaganda encontrada';
-
 /**
  * The campaign list and the campaign at hand. The list is the "campaigns"
  * query's, fetched while someone is signed in (from the start when a session
@@ -75,9 +65,6 @@ export function EditArtProvider({ children }: { children: ReactNode }) {
   const listing = { data: query.data, dataUpdatedAt: query.dataUpdatedAt };
   const campaigns = campaignsOf(state, listing);
   const isLoadingCampaign = isLoadingCampaignOf(state, listing);
-  const toast = useToast();
-
-  const refetch = useCallback(() => refetchCampaigns(queryClient), [queryClient]);
 
   // Whether someone was signed in before this render's sign-in: read by
   // onSignIn before the effect below brings it up to date.
@@ -113,62 +100,7 @@ export function EditArtProvider({ children }: { children: ReactNode }) {
 
   const updateArtToEditNewFlow = useCallback((arts: unknown[]) => dispatch({ type: 'newFlowArt', arts }), []);
 
-  const removeCampaign = useCallback(async () => dispatch({ type: 'campaignRemoved' }), []);
-
-  const updateCampaignID = useCallback(
-    async (id: unknown) => {
-      const current = inScope();
-      const listing = await listCampaignService(id);
-      if (current()) dispatch({ type: 'campaignListed', campaign: listing });
-    },
-    [inScope],
-  );
-
-  const refreshCampaigns = useCallback(
-    async (id?: unknown) => {
-      if (id !== undefined) {
-        const current = inScope();
-        const arts = await listArtByCampaignService(id);
-        if (current()) dispatch({ type: 'campaignLoaded', campaign: arts });
-        return;
-      }
-      // The list the query holds now, before its new answer arrives.
-      const held = cachedCampaigns(queryClient);
-      void refetch();
-      if (held !== undefined) dispatch({ type: 'listRestored' });
-    },
-    [inScope, queryClient, refetch],
-  );
-
-  const updateCampaignContext = useCallback(
-    async (record: CampaignRecord) => {
-      const current = inScope();
-      const id = record.id_tabloide_digital;
-      const arts = await listArtByCampaignService(id);
-      const campaign = arts?.[0] === undefined ? await listCampaignService(id) : arts;
-      if (current()) dispatch({ type: 'campaignLoaded', campaign });
-    },
-    [inScope],
-  );
-
-  const initCampaigns = useCallback(() => void refetch(), [refetch]);
-
-  const listCampaignName = useCallback(
-    async (name: string) => {
-      const current = inScope();
-      dispatch({ type: 'searchStarted', over: cachedCampaigns(queryClient) });
-      const found = await listCampaignNameService(name);
-      if (!current()) return;
-      if (!Array.isArray(found) || found.length === 0) {
-        void toast.show(NO_CAMPAIGN_FOUND, { variant: 'error' });
-        dispatch({ type: 'searchEmpty' });
-        void refetch();
-        return;
-      }
-      dispatch({ type: 'searchFound', found, over: cachedCampaigns(queryClient) });
-    },
-    [inScope, queryClient, refetch, toast],
-  );
+  const operations = useCampaignOperations({ queryClient, dispatch, inScope });
 
   const value = useMemo<EditArtContextValue>(
     () => ({
@@ -180,26 +112,9 @@ export function EditArtProvider({ children }: { children: ReactNode }) {
       isLoadingCampaign,
       updateArtToEdit,
       updateArtToEditNewFlow,
-      removeCampaign,
-      updateCampaignID,
-      refreshCampaigns,
-      updateCampaignContext,
-      initCampaigns,
-      listCampaignName,
+      ...operations,
     }),
-    [
-      state,
-      campaigns,
-      isLoadingCampaign,
-      updateArtToEdit,
-      updateArtToEditNewFlow,
-      removeCampaign,
-      updateCampaignID,
-      refreshCampaigns,
-      updateCampaignContext,
-      initCampaigns,
-      listCampaignName,
-    ],
+    [state, campaigns, isLoadingCampaign, updateArtToEdit, updateArtToEditNewFlow, operations],
   );
 
   return <EditArtContext.Provider value={value}>{children}</EditArtContext.Provider>;
