@@ -1,3 +1,4 @@
+import { APP_MESSAGES } from '@/editor/bridge/bridgeMessages';
 import { log } from '@/log';
 import type { AudioRecorder, MicrophonePermissions, RecordingFiles } from '@/platform/types';
 
@@ -44,7 +45,7 @@ export function withoutFileScheme(path: string): string {
 
 export function audioRecordedMessage(mimeType: string, base64: string): string {
   return JSON.stringify({
-    type: 'AUDIO_RECORDED',
+    type: APP_MESSAGES.audioRecorded,
     data: `data:${mimeType};base64,${base64}`,
     fileType: mimeType,
   });

@@ -1,5 +1,6 @@
 import { readEntries, STORAGE_KEYS, type StorageEntries } from '@/session/sessionStorage';
 
+import { APP_MESSAGES } from './bridgeMessages';
 import { EDITOR_ORIGIN } from './editorOrigin';
 import { pageDownloadScript } from './pageDownloadScript';
 
@@ -48,7 +49,7 @@ export function buildSessionHandOverScript(entries: StorageEntries, editorOrigin
   meta.content = ${literal(VIEWPORT)};
   document.head.appendChild(meta);
   var message = JSON.stringify({
-    type: 'SET_DATA',
+    type: ${literal(APP_MESSAGES.setData)},
     data: { token: token, user: user, permissions: permissions, refresh_token: refreshToken }
   });
   if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(message);

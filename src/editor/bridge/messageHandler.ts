@@ -1,5 +1,5 @@
+import { isPageMessageType, PAGE_MESSAGES, type PageMessageType } from './bridgeMessages';
 import { isEditorAddress } from './editorOrigin';
-import { PAGE_DOWNLOAD, PAGE_DOWNLOAD_REFUSED } from './pageDownloadScript';
 import { pageFileOf, refusalOf, type PageFile, type PageFileRefusal } from './pageFile';
 import { mapSaveImage, type DeliveredArt } from './saveImageMapping';
 
@@ -19,13 +19,19 @@ export type BridgeActions = {
 /** What the web view reports for each text the page sends. */
 export type BridgeEvent = { nativeEvent: { url?: string; data?: unknown } };
 
-function parse(text: unknown): { type?: unknown; data?: unknown } | undefined {
+type PageMessage = { type: PageMessageType; data?: unknown };
+
+/**
+ * The page's message in a text, or nothing for anything else: not JSON, no
+ * known type, or one of the app's own messages echoed back ("SET_DATA").
+ */
+function parse(text: unknown): PageMessage | undefined {
   if (typeof text !== 'string') return undefined;
   try {
     const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null
-      ? (value as { type?: unknown; data?: unknown })
-      : undefined;
+    if (typeof value !== 'object' || value === null) return undefined;
+    const { type, data } = value as { type?: unknown; data?: unknown };
+    return isPageMessageType(type) ? { type, data } : undefined;
   } catch {
     return undefined;
   }
@@ -46,35 +52,37 @@ export function createMessageHandler(actions: BridgeActions): (event: BridgeEven
     const message = parse(event.nativeEvent.data);
     if (!message) return;
     switch (message.type) {
-      case 'START_AUDIO_RECORDING':
+      case PAGE_MESSAGES.startRecording:
         void actions.startRecording();
         return;
-      case 'STOP_AUDIO_RECORDING':
+      case PAGE_MESSAGES.stopRecording:
         void actions.stopRecording();
         return;
-      case 'SAVE_IMAGE':
+      case PAGE_MESSAGES.saveImage:
         actions.deliverImages(mapSaveImage(message.data));
         return;
-      case 'SOCIAL_NETWORK':
+      case PAGE_MESSAGES.socialNetwork:
         actions.linkSocialNetwork();
         return;
-      case 'LINKING': {
+      case PAGE_MESSAGES.linking: {
         const link = linkOf(message.data);
         if (link) actions.openLink(link);
         return;
       }
-      case PAGE_DOWNLOAD: {
+      case PAGE_MESSAGES.pageDownload: {
         const file = pageFileOf(message.data);
         if (typeof file === 'string') actions.refusePageFile(file);
         else actions.receivePageFile(file);
         return;
       }
-      case PAGE_DOWNLOAD_REFUSED:
+      case PAGE_MESSAGES.pageDownloadRefused:
         actions.refusePageFile(refusalOf(message.data));
         return;
-      default:
-        // "SET_DATA" is the hand-over's own message coming back; it and any other type do nothing.
-        return;
+      default: {
+        // A message added to the table and not handled here does not compile.
+        const unhandled: never = message.type;
+        return unhandled;
+      }
     }
   };
 }

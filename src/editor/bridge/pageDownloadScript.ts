@@ -1,6 +1,7 @@
-/** The app's own bridge messages for files the editor page downloads. */
-export const PAGE_DOWNLOAD = 'PAGE_DOWNLOAD';
-export const PAGE_DOWNLOAD_REFUSED = 'PAGE_DOWNLOAD_REFUSED';
+import { PAGE_MESSAGES } from './bridgeMessages';
+
+const PAGE_DOWNLOAD = PAGE_MESSAGES.pageDownload;
+const PAGE_DOWNLOAD_REFUSED = PAGE_MESSAGES.pageDownloadRefused;
 
 /** The largest file the page hands over, in bytes. */
 export const PAGE_DOWNLOAD_LIMIT = 20 * 1024 * 1024;
