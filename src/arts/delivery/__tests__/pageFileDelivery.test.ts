@@ -5,7 +5,7 @@ import { startSessionGeneration } from '@/session/sessionGeneration';
 import { blobFiles } from '@test/blobUtilStandIn';
 import { savedPhotos } from '@test/cameraRollStandIn';
 import { pretendAndroid, restorePlatform } from '@test/devicePlatform';
-import { shareOpen } from '@test/shareStandIn';
+import { readByTargets, shareOpen } from '@test/shareStandIn';
 
 import { endAllDeliveries } from '../deliveryRun';
 import { deliverPageFile, PAGE_FILE_FAILED_MESSAGE, pageFileName } from '../pageFileDelivery';
@@ -31,6 +31,7 @@ beforeEach(async () => {
   blobFiles().__files.clear();
   savedPhotos().length = 0;
   shareOpen().mockClear();
+  readByTargets();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -169,6 +170,20 @@ describe('page files handed to the share sheet', () => {
     await deliverPageFile(pdf(), toasts());
     expect(alert.mock.calls).toEqual(alerted ? [['Erro', 'Não foi possível compartilhar o arquivo']] : []);
     expect(files()).toHaveLength(1);
+  });
+
+  it("keeps two PDFs sent together for their targets, and clears them at the user's next share", async () => {
+    pretendAndroid(34);
+    await Promise.all([deliverPageFile(pdf('a.pdf'), toasts()), deliverPageFile(pdf('b.pdf'), toasts())]);
+    expect(shareOpen()).toHaveBeenCalledTimes(2);
+    // Each sheet answered when its target was picked; the targets read now.
+    expect(readByTargets()).toEqual([
+      { url: expect.stringMatching(/\/a\.pdf$/), found: true },
+      { url: expect.stringMatching(/\/b\.pdf$/), found: true },
+    ]);
+
+    await deliverPageFile(pdf('c.pdf'), toasts());
+    expect(files()).toEqual([expect.stringMatching(/\/c\.pdf$/)]);
   });
 
   it('opens one share sheet at a time', async () => {
