@@ -4,7 +4,8 @@ import type { FileKind } from '@/arts/delivery/pictureBytes';
 import { startSessionGeneration } from '@/session/sessionGeneration';
 import { blobFiles } from '@test/blobUtilStandIn';
 import { savedPhotos } from '@test/cameraRollStandIn';
-import { pretendAndroid, restorePlatform } from '@test/devicePlatform';
+import { pretendAndroid, pretendIos, restorePlatform } from '@test/devicePlatform';
+import { resetPhotoAccess } from '@test/mediaLibraryStandIn';
 import { readByTargets, shareOpen } from '@test/shareStandIn';
 
 import { endAllDeliveries } from '../deliveryRun';
@@ -129,6 +130,18 @@ describe('files the editor page downloads', () => {
     );
     expect(show).toHaveBeenCalledTimes(2);
     expect(files()).toEqual([USER_PICTURE]);
+  });
+
+  it('saves a picture on an iPhone with add-only access, and says so once', async () => {
+    pretendIos();
+    resetPhotoAccess('granted');
+    const show = toasts();
+    await deliverPageFile({ fileName: 'cartaz.webp', mimeType: 'image/webp', base64: WEBP }, show);
+    expect(savedPhotos()).toEqual([
+      expect.objectContaining({ tag: expect.stringMatching(/^\/cache\/page-files\/[^/]+\/cartaz\.webp$/) }),
+    ]);
+    expect(show.mock.calls).toEqual([['Imagens salvas na galeria!', { variant: 'success' }]]);
+    expect(files()).toEqual([]);
   });
 
   it('reports a gallery that refuses, and leaves nothing behind', async () => {
