@@ -22,7 +22,7 @@ export function cameraRollStandIn() {
       const bytes: Buffer | undefined = fs.__files.get(tag.replace(/^file:\/\//, ''));
       if (!bytes) throw new Error(`Could not open file ${tag}`);
       saved.push({ tag, album: options.album, type: options.type, bytes: bytes.length });
-      // The reject names no message: React Native gives the JS side its stand-by text (RCTUtils.mm:578).
+      // The reject names no message: react-native 0.85.3 gives the script its stand-by text (RCTUtils.mm:578).
       if (Platform.OS === 'ios')
         throw Object.assign(new Error('Unknown error from a native module'), { code: 'E_UNABLE_TO_SAVE' });
       return { node: { image: { uri: `ph://${saved.length}` } } };

@@ -10,7 +10,7 @@ type Level = 'addOnly' | 'readWrite';
  * adds the file as it is and returns the new photo's placeholder id without
  * reading it back (ios/next/repository/AssetRepository.swift:124); asked to
  * put it in an album, it must read the photo back, which add-only access
- * cannot (MediaLibraryNextModule.swift:126). Saved photos go into the phone's
+ * cannot (MediaLibraryNextModule.swift:127). Saved photos go into the phone's
  * photos that `savedPhotos()` (cameraRollStandIn) lists.
  */
 export function mediaLibraryStandIn() {
