@@ -216,6 +216,7 @@ jest.mock('@react-native-camera-roll/camera-roll', () =>
   require('./helpers/cameraRollStandIn').cameraRollStandIn(),
 );
 jest.mock('react-native-share', () => require('./helpers/shareStandIn').shareStandIn());
+jest.mock('expo-media-library', () => require('./helpers/mediaLibraryStandIn').mediaLibraryStandIn());
 jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
 // --- end editor host
 

@@ -3,8 +3,8 @@
 // (`npm ci` applies them through the postinstall step): each patch names the
 // version it was made for, which must be the installed one, and must be
 // applied in full. Then runs what can be run of the patched sources here: the
-// web view's Android camera and microphone origin rule, with the JDK when one
-// is installed. Prints one line per check; fails if any fails.
+// web view's Android camera and microphone origin rule and its file chooser,
+// with the JDK when one is installed. Prints one line per check; fails if any fails.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -148,6 +148,7 @@ const hasJdk = ['javac', 'java'].every(
 );
 if (!hasJdk) {
   console.log('skipped  the origin rule itself: no JDK here');
+  console.log("skipped  the page's file chooser: no JDK here");
 } else {
   const out = mkdtempSync(join(tmpdir(), 'promivo-patch-check-'));
   try {
@@ -164,6 +165,34 @@ if (!hasJdk) {
     report(false, `the camera and microphone origin rule (${String(error.message).split('\n')[0]})`);
   } finally {
     rmSync(out, { recursive: true, force: true });
+  }
+  // The page's file inputs (RNCWebViewModuleImpl), compiled against small
+  // stand-ins of the Android and React Native classes it uses.
+  const chooserOut = mkdtempSync(join(tmpdir(), 'promivo-patch-check-'));
+  const stubs = join(root, 'scripts/native-checks/android-stubs');
+  const javaFiles = (directory) =>
+    readdirSync(directory, { withFileTypes: true }).flatMap((entry) =>
+      entry.isDirectory()
+        ? javaFiles(join(directory, entry.name))
+        : entry.name.endsWith('.java')
+          ? [join(directory, entry.name)]
+          : [],
+    );
+  try {
+    execFileSync('javac', [
+      '-d',
+      chooserOut,
+      ...javaFiles(stubs),
+      join(webview, 'RNCWebViewModuleImpl.java'),
+      join(root, 'scripts/native-checks/FileChooserCheck.java'),
+    ]);
+    execFileSync('java', ['-cp', chooserOut, 'com.reactnativecommunity.webview.FileChooserCheck'], {
+      stdio: 'inherit',
+    });
+  } catch (error) {
+    report(false, `the page's file chooser (${String(error.message).split('\n')[0]})`);
+  } finally {
+    rmSync(chooserOut, { recursive: true, force: true });
   }
 }
 

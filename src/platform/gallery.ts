@@ -1,4 +1,5 @@
 import { CameraRoll } from '@react-native-camera-roll/camera-roll';
+import { Asset, requestPermissionsAsync } from 'expo-media-library';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { duringFlow } from './pendingFlows';
@@ -21,6 +22,19 @@ export function mediaPermissionFor(apiLevel: number) {
     : undefined;
 }
 
+/**
+ * iOS: asks for add-only access (the first time with the system's dialog)
+ * and adds the file as a new photo, keeping its bytes. The camera-roll
+ * library cannot be used here: after saving it reads the new photo back,
+ * which add-only access does not allow, and so rejects a save that worked.
+ * The media library's create reads nothing back.
+ */
+async function saveWithAddOnlyAccess(path: string) {
+  const access = await duringFlow('permission', () => requestPermissionsAsync(true));
+  if (!access.granted) throw new Error('Access to photo library was denied');
+  await Asset.create(path.replace(/^file:\/\//, ''));
+}
+
 export const gallery: Gallery = {
   async requestMediaPermission() {
     if (Platform.OS !== 'android') return 'granted';
@@ -30,9 +44,10 @@ export const gallery: Gallery = {
     return answer as AndroidPermissionAnswer;
   },
   async savePhoto(path) {
-    await CameraRoll.saveAsset(path, {
-      type: 'photo',
-      ...(Platform.OS === 'android' ? { album: 'Downloads' } : {}),
-    });
+    if (Platform.OS === 'ios') {
+      await saveWithAddOnlyAccess(path);
+      return;
+    }
+    await CameraRoll.saveAsset(path, { type: 'photo', album: 'Downloads' });
   },
 };

@@ -173,8 +173,8 @@ export interface DeliveryFiles {
 export interface Gallery {
   /**
    * Android up to API 28: asks for WRITE_EXTERNAL_STORAGE. Later Android
-   * versions and other systems need no permission to save a picture: they ask
-   * nothing and answer "granted".
+   * versions need no permission to save a picture, and iOS asks for add-only
+   * access when saving: they ask nothing here and answer "granted".
    */
   requestMediaPermission(): Promise<AndroidPermissionAnswer>;
   /** Saves a picture file as a photo: into the album "Downloads" on Android, without an album elsewhere. */

@@ -85,7 +85,7 @@ export function DistributionProvider({ children }: { children: ReactNode }) {
     useCallback(() => {
       setState(initialState());
       // Nothing of the account that left is saved, shared or kept on the phone.
-      void endAllDeliveries().then(clearShareLeftovers);
+      void endAllDeliveries().then(() => clearShareLeftovers());
     }, []),
   );
 

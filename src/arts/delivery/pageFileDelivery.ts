@@ -8,7 +8,7 @@ import type { ToastService } from '@/ui/feedback/ToastProvider';
 import { startDeliveryRun, type DeliveryRun } from './deliveryRun';
 import { removeQuietly } from './downloadPicture';
 import { extensionOf, isPicture, leadingBytes, pictureKindOfBytes, type FileKind } from './pictureBytes';
-import { closeShareFolder, openShareFolder } from './shareFolder';
+import { askForShare, closeShareFolder, openShareFolder, type ShareTicket } from './shareFolder';
 
 /** A file a page of the editor downloaded, as the bridge hands it over. */
 export type HandedOverFile = { fileName: string; mimeType: string; base64: string };
@@ -92,13 +92,13 @@ async function saveToGallery(
  * Writes the file into a share folder of its own and hands it to the share
  * sheet under its clean name. The file stays after the sheet answers (on
  * Android it answers before the target has read the file) and goes with the
- * next share or the next start.
+ * first share asked for after that, or the next start.
  */
-async function share(file: HandedOverFile, name: string, run: DeliveryRun) {
+async function share(file: HandedOverFile, name: string, run: DeliveryRun, ticket: ShareTicket) {
   let folder: string | undefined;
   try {
     run.assertCurrent();
-    folder = await openShareFolder();
+    folder = await openShareFolder(ticket);
     const path = `${folder}/${name}`;
     run.track(folder);
     run.track(path);
@@ -121,7 +121,9 @@ async function share(file: HandedOverFile, name: string, run: DeliveryRun) {
 let sharing: Promise<void> = Promise.resolve();
 
 function shareInTurn(file: HandedOverFile, name: string, run: DeliveryRun): Promise<void> {
-  const turn = sharing.then(() => share(file, name, run));
+  // Numbered now: a share waiting its turn must not clear the files of the sheet it waits for.
+  const ticket = askForShare();
+  const turn = sharing.then(() => share(file, name, run, ticket));
   sharing = turn.catch(() => undefined);
   return turn;
 }

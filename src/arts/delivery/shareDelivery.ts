@@ -6,19 +6,20 @@ import { showSystemAlert } from '@/platform/systemAlert';
 import { startDeliveryRun } from './deliveryRun';
 import { downloadPicture } from './downloadPicture';
 import { inBatches, PARALLEL_DOWNLOADS } from './inBatches';
-import { closeShareFolder, openShareFolder } from './shareFolder';
+import { askForShare, closeShareFolder, openShareFolder } from './shareFolder';
 
 const LOCAL = 'file://';
 
 /**
  * Downloads every entry's picture into a share folder of its own as
  * share_<i> with the extension of what arrived, and hands the files to the
- * share sheet. They stay until the next share or the next start, so the
- * target has them for as long as it needs. A share whose session ends (a
+ * share sheet. They stay until the first share asked for after the sheet
+ * answered, or the next start, so the target has them while it reads. A share whose session ends (a
  * sign-out) stops, deletes what it wrote and says nothing.
  */
 export async function shareArts(entries: readonly { image_url?: unknown }[]): Promise<void> {
   const run = startDeliveryRun();
+  const ticket = askForShare();
   let folder: string | undefined;
   try {
     if ((await gallery.requestMediaPermission()) === 'denied') {
@@ -28,7 +29,7 @@ export async function shareArts(entries: readonly { image_url?: unknown }[]): Pr
       return;
     }
     run.assertCurrent();
-    folder = await openShareFolder();
+    folder = await openShareFolder(ticket);
     run.track(folder);
     const paths: string[] = [];
     const into = folder;

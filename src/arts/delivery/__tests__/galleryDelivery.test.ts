@@ -3,6 +3,7 @@ import { blobFiles } from '@test/blobUtilStandIn';
 import { savedPhotos } from '@test/cameraRollStandIn';
 import { quietConsole } from '@test/consoleGuard';
 import { pretendAndroid, pretendIos, restorePlatform } from '@test/devicePlatform';
+import { mediaLibrary, resetPhotoAccess } from '@test/mediaLibraryStandIn';
 import { standInServerForThisFile } from '@test/standInServer';
 
 import { endAllDeliveries, PICTURE_DOWNLOAD_TIMEOUT_MS } from '../deliveryRun';
@@ -89,13 +90,26 @@ describe('saving to the gallery', () => {
     expect(savedPhotos()).toHaveLength(saved ? 3 : 0);
   });
 
-  it('on iPhones saves without an album and asks nothing', async () => {
+  it.each<['granted' | 'denied', string[], string]>([
+    ['granted', ['a_1_1.png', 'b_2_2.png'], 'Imagens salvas na galeria!'],
+    ['denied', [], 'Erro ao baixar imagens, Error: Could not save image: Access to photo library was denied'],
+  ])('on iPhones asks for add-only access once and, %s, says what happened', async (answer, saved, said) => {
     pretendIos();
+    resetPhotoAccess(answer);
     const toast = toasts();
-    await downloadArtsToGallery([{ name: 'a', id: 1, image_url: picture() }], toast.show);
-    expect(savedPhotos()).toEqual([expect.objectContaining({ album: undefined })]);
-    expect(savedNames()).toEqual(['a_1_1.png']);
-    expect(toast.messages()).toEqual(['Imagens salvas na galeria!']);
+    const arts = [
+      { name: 'a', id: 1, image_url: picture() },
+      { name: 'b', id: 2, image_url: picture() },
+    ];
+    await downloadArtsToGallery(arts, toast.show);
+    // Add-only access lets nothing read the photos back: a save that needs to says it failed.
+    expect(savedNames().sort()).toEqual(saved);
+    expect(savedPhotos().every(({ album }) => album === undefined)).toBe(true);
+    expect(toast.messages()).toEqual([said]);
+    expect(
+      new Set(mediaLibrary().requestPermissionsAsync.mock.calls.map(([writeOnly]) => writeOnly)),
+    ).toEqual(new Set([true]));
+    expect(leftFiles()).toEqual([]);
   });
 
   const html = () => ({ headers: { 'Content-Type': 'image/png' }, body: '<!doctype html><p>Entrar</p>' });

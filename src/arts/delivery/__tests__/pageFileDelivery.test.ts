@@ -4,8 +4,9 @@ import type { FileKind } from '@/arts/delivery/pictureBytes';
 import { startSessionGeneration } from '@/session/sessionGeneration';
 import { blobFiles } from '@test/blobUtilStandIn';
 import { savedPhotos } from '@test/cameraRollStandIn';
-import { pretendAndroid, restorePlatform } from '@test/devicePlatform';
-import { shareOpen } from '@test/shareStandIn';
+import { pretendAndroid, pretendIos, restorePlatform } from '@test/devicePlatform';
+import { resetPhotoAccess } from '@test/mediaLibraryStandIn';
+import { readByTargets, shareOpen } from '@test/shareStandIn';
 
 import { endAllDeliveries } from '../deliveryRun';
 import { deliverPageFile, PAGE_FILE_FAILED_MESSAGE, pageFileName } from '../pageFileDelivery';
@@ -31,6 +32,7 @@ beforeEach(async () => {
   blobFiles().__files.clear();
   savedPhotos().length = 0;
   shareOpen().mockClear();
+  readByTargets();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -130,6 +132,18 @@ describe('files the editor page downloads', () => {
     expect(files()).toEqual([USER_PICTURE]);
   });
 
+  it('saves a picture on an iPhone with add-only access, and says so once', async () => {
+    pretendIos();
+    resetPhotoAccess('granted');
+    const show = toasts();
+    await deliverPageFile({ fileName: 'cartaz.webp', mimeType: 'image/webp', base64: WEBP }, show);
+    expect(savedPhotos()).toEqual([
+      expect.objectContaining({ tag: expect.stringMatching(/^\/cache\/page-files\/[^/]+\/cartaz\.webp$/) }),
+    ]);
+    expect(show.mock.calls).toEqual([['Imagens salvas na galeria!', { variant: 'success' }]]);
+    expect(files()).toEqual([]);
+  });
+
   it('reports a gallery that refuses, and leaves nothing behind', async () => {
     pretendAndroid(28, 'denied');
     const show = toasts();
@@ -169,6 +183,20 @@ describe('page files handed to the share sheet', () => {
     await deliverPageFile(pdf(), toasts());
     expect(alert.mock.calls).toEqual(alerted ? [['Erro', 'Não foi possível compartilhar o arquivo']] : []);
     expect(files()).toHaveLength(1);
+  });
+
+  it("keeps two PDFs sent together for their targets, and clears them at the user's next share", async () => {
+    pretendAndroid(34);
+    await Promise.all([deliverPageFile(pdf('a.pdf'), toasts()), deliverPageFile(pdf('b.pdf'), toasts())]);
+    expect(shareOpen()).toHaveBeenCalledTimes(2);
+    // Each sheet answered when its target was picked; the targets read now.
+    expect(readByTargets()).toEqual([
+      { url: expect.stringMatching(/\/a\.pdf$/), found: true },
+      { url: expect.stringMatching(/\/b\.pdf$/), found: true },
+    ]);
+
+    await deliverPageFile(pdf('c.pdf'), toasts());
+    expect(files()).toEqual([expect.stringMatching(/\/c\.pdf$/)]);
   });
 
   it('opens one share sheet at a time', async () => {
