@@ -200,16 +200,8 @@ jest.mock('react-native-webview', () => {
   });
   return { __esModule: true, WebView, default: WebView, __drawn: drawn };
 });
-jest.mock('react-native-nitro-sound', () => ({
-  // Reports the file it records into, as "file://" addresses, on start and on stop.
-  createSound: jest.fn(() => {
-    let file = '';
-    return {
-      startRecorder: jest.fn(async (path: string) => (file = `file://${path}`)),
-      stopRecorder: jest.fn(async () => file),
-    };
-  }),
-}));
+// The recorder writes MPEG-4 files into the file system's stand-in (jest/helpers/nitroSoundStandIn.ts).
+jest.mock('react-native-nitro-sound', () => require('./helpers/nitroSoundStandIn').nitroSoundStandIn());
 // File system, gallery and share sheet: stand-ins that behave as the native modules do (jest/helpers/*StandIn.ts).
 jest.mock('react-native-blob-util', () => require('./helpers/blobUtilStandIn').blobUtilStandIn());
 jest.mock('@react-native-camera-roll/camera-roll', () =>

@@ -242,9 +242,6 @@ describe('web editor screen', () => {
     ['a page of another origin', 'https://evil.example.com/', 0],
   ])('sends a finished recording only while the web view shows %s', async (_case, shownAtStop, expected) => {
     const { fs } = jest.requireMock('react-native-blob-util').default;
-    fs.exists.mockResolvedValue(true);
-    fs.stat.mockResolvedValue({ size: 3 });
-    fs.readFile.mockResolvedValue('AAEC');
     await openEditor();
     await pageSends({ type: 'START_AUDIO_RECORDING' }, EDITOR_PAGE_URL);
     await pageNavigates(shownAtStop);
@@ -253,6 +250,41 @@ describe('web editor screen', () => {
     const sent = webView().handle.postMessage.mock.calls.map(([text]) => JSON.parse(text).type);
     expect(sent).toEqual(expected ? ['AUDIO_RECORDED'] : []);
   });
+
+  it.each([
+    ['after it has started', false],
+    ['while it is still starting', true],
+  ])(
+    'hands the page a recording stopped %s, named and labelled as the MPEG-4 it is',
+    async (_case, atOnce) => {
+      const { fs } = jest.requireMock('react-native-blob-util').default;
+      await openEditor();
+      const start = { type: 'START_AUDIO_RECORDING' };
+      const stop = { type: 'STOP_AUDIO_RECORDING' };
+      if (atOnce) {
+        // Both messages before the microphone's answer, as a quick tap on the page sends them.
+        await act(async () => {
+          for (const message of [start, stop])
+            webView().props.onMessage({
+              nativeEvent: { url: EDITOR_PAGE_URL, data: JSON.stringify(message) },
+            });
+        });
+      } else {
+        await pageSends(start, EDITOR_PAGE_URL);
+        await pageSends(stop, EDITOR_PAGE_URL);
+      }
+      await waitFor(() => expect(webView().handle.postMessage).toHaveBeenCalled());
+
+      const [path] = jest.mocked(fs.unlink).mock.calls.at(-1) as [string];
+      expect(path).toMatch(/\/sound_\d+\.m4a$/);
+      const { data, fileType } = JSON.parse(webView().handle.postMessage.mock.calls[0][0]);
+      expect(fileType).toBe('audio/m4a');
+      const [prefix, base64] = data.split(',');
+      expect(prefix).toBe('data:audio/m4a;base64');
+      expect(Buffer.from(base64, 'base64').subarray(4, 12).toString('latin1')).toBe('ftypM4A ');
+      expect(fs.__files.has(path)).toBe(false);
+    },
+  );
 
   it("walks back through the editor's history before leaving it", async () => {
     const handlers: (() => boolean | null | undefined)[] = [];
