@@ -44,6 +44,13 @@ export function frameOf(request: { isTopFrame?: boolean }): NavigationFrame {
 export function decideNavigation(address: unknown, frame: NavigationFrame): NavigationDecision {
   const scheme = schemeOf(address);
   if (!scheme || LOCAL_SCHEMES.has(scheme)) return 'refuse';
+  // An "intent:" naming a scheme refused when asked for directly is refused too.
+  if (scheme === 'intent:') {
+    const named = intentOf(address as string)?.values.get('scheme');
+    const namedScheme = named === undefined ? undefined : `${named.trim().toLowerCase()}:`;
+    if (namedScheme && (LOCAL_SCHEMES.has(namedScheme) || PAGE_MADE_SCHEMES.has(namedScheme)))
+      return 'refuse';
+  }
   if (WEB_SCHEMES.has(scheme)) {
     if (frame === 'sub') return 'load';
     const origin = originOf(address);
@@ -72,6 +79,19 @@ export function isOutsideAddress(address: unknown): boolean {
   );
 }
 
+/** The parts of an Android "intent:" address: what follows "intent:" before "#Intent;", and its extras. */
+function intentOf(address: string): { rest: string; values: Map<string, string> } | undefined {
+  const intent = /^intent:(\/\/[^#]*)?#Intent;(.*?);?end;?$/i.exec(address.trim());
+  if (!intent) return undefined;
+  const [, rest = '', extras] = intent;
+  const values = new Map<string, string>();
+  for (const pair of extras.split(';')) {
+    const equals = pair.indexOf('=');
+    if (equals > 0) values.set(pair.slice(0, equals), pair.slice(equals + 1));
+  }
+  return { rest, values };
+}
+
 /**
  * The addresses to try, in turn, for an address handed to the phone. An
  * Android "intent:" address names its app's scheme and a web page to fall back
@@ -81,14 +101,9 @@ export function isOutsideAddress(address: unknown): boolean {
  */
 export function outsideCandidates(address: string): string[] {
   const candidates = [address];
-  const intent = /^intent:(\/\/[^#]*)?#Intent;(.*?);?end;?$/i.exec(address.trim());
+  const intent = intentOf(address);
   if (!intent) return candidates;
-  const [, rest = '', extras] = intent;
-  const values = new Map<string, string>();
-  for (const pair of extras.split(';')) {
-    const equals = pair.indexOf('=');
-    if (equals > 0) values.set(pair.slice(0, equals), pair.slice(equals + 1));
-  }
+  const { rest, values } = intent;
   const appScheme = values.get('scheme');
   if (appScheme && rest && /^[a-z][a-z0-9+.-]*$/i.test(appScheme)) candidates.push(`${appScheme}:${rest}`);
   const fallback = values.get('S.browser_fallback_url');
