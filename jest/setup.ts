@@ -4,15 +4,22 @@ import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
+// The secure store refuses what the library refuses (jest/helpers/secureStoreRules.ts).
 jest.mock('expo-secure-store', () => {
+  const { refuseAsSecureStoreDoes } = require('./helpers/secureStoreRules');
   const items = new Map<string, string>();
   return {
     __items: items,
-    getItemAsync: jest.fn(async (key: string) => items.get(key) ?? null),
+    getItemAsync: jest.fn(async (key: string) => {
+      refuseAsSecureStoreDoes(key);
+      return items.get(key) ?? null;
+    }),
     setItemAsync: jest.fn(async (key: string, value: string) => {
+      refuseAsSecureStoreDoes(key, value);
       items.set(key, value);
     }),
     deleteItemAsync: jest.fn(async (key: string) => {
+      refuseAsSecureStoreDoes(key);
       items.delete(key);
     }),
     isAvailableAsync: jest.fn(async () => true),

@@ -1,4 +1,4 @@
-// Canaries of the editor host's native stand-ins (jest/helpers): each stand-in
+// Canaries of native stand-ins (jest/setup.ts, jest/helpers): each stand-in
 // answers as the library's Android or iOS code was read to behave, at the
 // version, file and line named here and in docs/TESTING.md. When one fails,
 // the installed library moved or rewrote that code: read it again and bring
@@ -96,6 +96,33 @@ const CANARIES: Record<string, Canary> = {
       423: 'if (config.hasTranslucentNavigationBar) {',
       424: '0',
       430: 'return (keyboardHeight - navigationBar).toFloat().dp.coerceAtLeast(0.0)',
+    },
+  },
+  'Secure store: keys of letters, digits, ".", "-" and "_" only, text values only': {
+    library: 'expo-secure-store',
+    version: '56.0.4',
+    file: 'src/SecureStore.ts',
+    lines: {
+      132: 'ensureValidKey(key);',
+      155: 'ensureValidKey(key);',
+      174: 'ensureValidKey(key);',
+      238: "return typeof key === 'string' && /^[\\w.-]+$/.test(key);",
+      242: "return typeof value === 'string';",
+    },
+  },
+  'Google sign-in: a dismissed chooser resolves "cancelled" rather than failing': {
+    library: '@react-native-google-signin/google-signin',
+    version: '16.1.5',
+    file: 'src/signIn/GoogleSignin.ts',
+    lines: { 58: 'return createSuccessResponse(user);', 60: 'return translateCancellationError(err);' },
+  },
+  'Google sign-in: the cancellation the native side reports': {
+    library: '@react-native-google-signin/google-signin',
+    version: '16.1.5',
+    file: 'src/translateNativeRejection.ts',
+    lines: {
+      11: 'if (isErrorWithCode(e) && e.code === SIGN_IN_CANCELLED_CODE) {',
+      12: 'return cancelledResult;',
     },
   },
 };
