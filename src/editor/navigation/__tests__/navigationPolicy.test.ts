@@ -89,6 +89,11 @@ describe('handing an address to the phone', () => {
       'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end',
       ['intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end', 'zxing://scan/'],
     ],
+    // Nor an app address of a scheme refused when asked for directly (a "LINKING" message).
+    [
+      'intent://media/external/images/1#Intent;scheme=content;end',
+      ['intent://media/external/images/1#Intent;scheme=content;end'],
+    ],
     // A fallback that is not a web page is never tried.
     [
       'intent:#Intent;action=android.intent.action.SEND;S.browser_fallback_url=javascript%3Aalert(1);end',
