@@ -26,11 +26,8 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
-jest.mock('@react-native-firebase/analytics', () => ({
-  getAnalytics: jest.fn(() => ({})),
-  logEvent: jest.fn(async () => undefined),
-  logScreenView: jest.fn(async () => undefined),
-}));
+// Analytics: event names refused as the library refuses them (jest/helpers/analyticsStandIn.ts).
+jest.mock('@react-native-firebase/analytics', () => require('./helpers/analyticsStandIn').analyticsStandIn());
 
 jest.mock('react-native-fbsdk-next', () => ({
   Settings: {

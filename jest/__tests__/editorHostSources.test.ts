@@ -125,6 +125,19 @@ const CANARIES: Record<string, Canary> = {
       12: 'return cancelledResult;',
     },
   },
+  'Analytics: logEvent returns nothing, and a refused name throws at once': {
+    library: '@react-native-firebase/analytics',
+    version: '26.4.0',
+    file: 'lib/index.ts',
+    lines: {
+      173: "const ReservedEventNamePrefixes = ['firebase_', 'google_', 'ga_'] as const;",
+      174: 'const ValidEventName = /^[a-zA-Z][a-zA-Z0-9_]{0,39}$/;',
+      196: 'if (ReservedEventNames.includes(name)) {',
+      202: 'if (ReservedEventNamePrefixes.some(prefix => name.startsWith(prefix))) {',
+      209: 'if (!ValidEventName.test(name)) {',
+      1327: 'void analytics.logEvent(name, params, options);',
+    },
+  },
 };
 
 const libraryDirectory = (library: string) => join(__dirname, '..', '..', 'node_modules', library);
