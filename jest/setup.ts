@@ -29,15 +29,25 @@ jest.mock('expo-secure-store', () => {
 // Analytics: event names refused as the library refuses them (jest/helpers/analyticsStandIn.ts).
 jest.mock('@react-native-firebase/analytics', () => require('./helpers/analyticsStandIn').analyticsStandIn());
 
-jest.mock('react-native-fbsdk-next', () => ({
-  Settings: {
-    setAppID: jest.fn(),
-    initializeSDK: jest.fn(),
-    setAdvertiserTrackingEnabled: jest.fn(async () => true),
-    setAdvertiserIDCollectionEnabled: jest.fn(),
-  },
-  AppEventsLogger: { logEvent: jest.fn() },
-}));
+// As the library's JS answers (13.4.3, src/FBSettings.ts:31-36 and :61-64): advertiser
+// tracking is an iOS setting (Android resolves false without asking the SDK), and an
+// empty app id throws at once.
+jest.mock('react-native-fbsdk-next', () => {
+  const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    Settings: {
+      setAppID: jest.fn((appID: unknown) => {
+        if (typeof appID !== 'string' || appID.length === 0) {
+          throw new Error("setAppID expected 'appID' to be a non empty string");
+        }
+      }),
+      initializeSDK: jest.fn(),
+      setAdvertiserTrackingEnabled: jest.fn(async () => Platform.OS === 'ios'),
+      setAdvertiserIDCollectionEnabled: jest.fn(),
+    },
+    AppEventsLogger: { logEvent: jest.fn() },
+  };
+});
 // The keyboard: its height reaches forms only under the library's provider
 // (jest/helpers/keyboardControllerStandIn.tsx).
 jest.mock('react-native-keyboard-controller', () =>

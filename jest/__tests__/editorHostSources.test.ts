@@ -138,6 +138,17 @@ const CANARIES: Record<string, Canary> = {
       1327: 'void analytics.logEvent(name, params, options);',
     },
   },
+  'Facebook: advertiser tracking is iOS only; an empty app id throws at once': {
+    library: 'react-native-fbsdk-next',
+    version: '13.4.3',
+    file: 'src/FBSettings.ts',
+    lines: {
+      32: "if (Platform.OS === 'ios') {",
+      33: 'return Settings.setAdvertiserTrackingEnabled(ATE);',
+      35: 'return Promise.resolve(false);',
+      62: 'if (!isDefined(appID) || !isString(appID) || appID.length === 0) {',
+    },
+  },
 };
 
 const libraryDirectory = (library: string) => join(__dirname, '..', '..', 'node_modules', library);
