@@ -158,6 +158,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       : ['./plugins/withFirebaseCocoaPods.js']),
     ['expo-tracking-transparency', { userTrackingPermission: PERMISSION_TEXTS.tracking }],
     './plugins/withStoragePermissions.js',
+    './plugins/withOptionalHardware.js',
+    './plugins/withoutAdvertisingIds.js',
     ['./plugins/withFacebookReleaseTokenCheck.js', { clientToken: FACEBOOK_CLIENT_TOKEN }],
   ],
 });

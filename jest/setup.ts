@@ -4,36 +4,50 @@ import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
+// The secure store refuses what the library refuses (jest/helpers/secureStoreRules.ts).
 jest.mock('expo-secure-store', () => {
+  const { refuseAsSecureStoreDoes } = require('./helpers/secureStoreRules');
   const items = new Map<string, string>();
   return {
     __items: items,
-    getItemAsync: jest.fn(async (key: string) => items.get(key) ?? null),
+    getItemAsync: jest.fn(async (key: string) => {
+      refuseAsSecureStoreDoes(key);
+      return items.get(key) ?? null;
+    }),
     setItemAsync: jest.fn(async (key: string, value: string) => {
+      refuseAsSecureStoreDoes(key, value);
       items.set(key, value);
     }),
     deleteItemAsync: jest.fn(async (key: string) => {
+      refuseAsSecureStoreDoes(key);
       items.delete(key);
     }),
     isAvailableAsync: jest.fn(async () => true),
   };
 });
 
-jest.mock('@react-native-firebase/analytics', () => ({
-  getAnalytics: jest.fn(() => ({})),
-  logEvent: jest.fn(async () => undefined),
-  logScreenView: jest.fn(async () => undefined),
-}));
+// Analytics: event names refused as the library refuses them (jest/helpers/analyticsStandIn.ts).
+jest.mock('@react-native-firebase/analytics', () => require('./helpers/analyticsStandIn').analyticsStandIn());
 
-jest.mock('react-native-fbsdk-next', () => ({
-  Settings: {
-    setAppID: jest.fn(),
-    initializeSDK: jest.fn(),
-    setAdvertiserTrackingEnabled: jest.fn(async () => true),
-    setAdvertiserIDCollectionEnabled: jest.fn(),
-  },
-  AppEventsLogger: { logEvent: jest.fn() },
-}));
+// As the library's JS answers (13.4.3, src/FBSettings.ts:31-36 and :61-64): advertiser
+// tracking is an iOS setting (Android resolves false without asking the SDK), and an
+// empty app id throws at once.
+jest.mock('react-native-fbsdk-next', () => {
+  const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    Settings: {
+      setAppID: jest.fn((appID: unknown) => {
+        if (typeof appID !== 'string' || appID.length === 0) {
+          throw new Error("setAppID expected 'appID' to be a non empty string");
+        }
+      }),
+      initializeSDK: jest.fn(),
+      setAdvertiserTrackingEnabled: jest.fn(async () => Platform.OS === 'ios'),
+      setAdvertiserIDCollectionEnabled: jest.fn(),
+    },
+    AppEventsLogger: { logEvent: jest.fn() },
+  };
+});
 // The keyboard: its height reaches forms only under the library's provider
 // (jest/helpers/keyboardControllerStandIn.tsx).
 jest.mock('react-native-keyboard-controller', () =>
@@ -200,16 +214,8 @@ jest.mock('react-native-webview', () => {
   });
   return { __esModule: true, WebView, default: WebView, __drawn: drawn };
 });
-jest.mock('react-native-nitro-sound', () => ({
-  // Reports the file it records into, as "file://" addresses, on start and on stop.
-  createSound: jest.fn(() => {
-    let file = '';
-    return {
-      startRecorder: jest.fn(async (path: string) => (file = `file://${path}`)),
-      stopRecorder: jest.fn(async () => file),
-    };
-  }),
-}));
+// The recorder writes MPEG-4 files into the file system's stand-in (jest/helpers/nitroSoundStandIn.ts).
+jest.mock('react-native-nitro-sound', () => require('./helpers/nitroSoundStandIn').nitroSoundStandIn());
 // File system, gallery and share sheet: stand-ins that behave as the native modules do (jest/helpers/*StandIn.ts).
 jest.mock('react-native-blob-util', () => require('./helpers/blobUtilStandIn').blobUtilStandIn());
 jest.mock('@react-native-camera-roll/camera-roll', () =>

@@ -90,6 +90,20 @@ const BLOCKED_SDK_PERMISSIONS = [
   'android.permission.ACCESS_ADSERVICES_AD_ID',
   'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
 ];
+// Hardware Play would otherwise take as required from CAMERA and RECORD_AUDIO.
+const OPTIONAL_FEATURES = [
+  'android.hardware.camera',
+  'android.hardware.camera.autofocus',
+  'android.hardware.microphone',
+];
+const featureEntries = [...manifest.matchAll(/<uses-feature\b([^>]*?)\/?>/g)].map(([, attributes]) => ({
+  name: /android:name="([^"]+)"/.exec(attributes)?.[1],
+  required: /android:required="([^"]+)"/.exec(attributes)?.[1],
+}));
+const metaData = (name) =>
+  [...manifest.matchAll(/<meta-data\b([^>]*?)\/?>/g)]
+    .map(([, attributes]) => attributes)
+    .find((attributes) => attributes.includes(`android:name="${name}"`)) ?? '';
 const sameList = (a, b) => a.length === b.length && a.every((v, i) => v === b[i]);
 const plistBoolean = (key) => new RegExp(`<key>${key}</key>\\s*<(true|false)/>`).exec(infoPlist)?.[1];
 
@@ -106,6 +120,17 @@ const checks = [
     BLOCKED_SDK_PERMISSIONS.every((name) => blocked.has(name)),
   ],
   ['Android: no legacy storage mode', !manifest.includes('requestLegacyExternalStorage')],
+  [
+    `Android: ${OPTIONAL_FEATURES.join(', ')} declared not required`,
+    OPTIONAL_FEATURES.every((name) =>
+      featureEntries.some((entry) => entry.name === name && entry.required === 'false'),
+    ),
+  ],
+  [
+    'Android: Firebase advertising id collection off, over the library’s own entry',
+    /android:value="false"/.test(metaData('google_analytics_adid_collection_enabled')) &&
+      /tools:replace="android:value"/.test(metaData('google_analytics_adid_collection_enabled')),
+  ],
   [
     'Android: Facebook advertiser id collection off',
     /com\.facebook\.sdk\.AdvertiserIDCollectionEnabled" android:value="false"/.test(manifest),
@@ -173,6 +198,10 @@ const checks = [
       podfile.includes("require.resolve('react-native-permissions/package.json')"),
   ],
   ['iOS Podfile: React Native Firebase through CocoaPods', /^\$RNFirebaseDisableSPM = true$/m.test(podfile)],
+  [
+    'iOS Podfile: Firebase Analytics without the advertising identifier',
+    /^\$RNFirebaseAnalyticsWithoutAdIdSupport = true$/m.test(podfile),
+  ],
   ['iOS Podfile properties: static frameworks', podfileProperties['ios.useFrameworks'] === 'static'],
   [
     'iOS Podfile properties: barcode scanner off',

@@ -69,8 +69,11 @@ export function blobUtilStandIn() {
   };
 
   // The library's own timeout bounds only the connection, which a server on
-  // this machine makes at once, so the stand-in has none. A cancelled task
-  // rejects at once; the native side stops writing.
+  // this machine makes at once, so the stand-in has none: on Android a download
+  // into a file has no read timeout at all (0.25.1,
+  // ReactNativeBlobUtilReq.java:625-633), and a stalled body waits for ever
+  // unless the app gives up itself. A cancelled task rejects at once; the
+  // native side stops writing.
   const downloads: Promise<unknown>[] = [];
   function download(path: string | undefined, url: string) {
     const listeners: ((written: number, total: number) => void)[] = [];

@@ -24,7 +24,7 @@ export function hideKeyboard(): void {
  * `KeyboardAwareScrollView` keeps, under its content, the keyboard's height
  * plus `extraKeyboardSpace` while the keyboard is up (drawn here as a
  * "keyboard-space" box); `KeyboardAvoidingView` with behavior "padding" pads
- * its bottom by that height. The rest is the library's own Jest stand-in.
+ * its bottom by that height (see below). The rest is the library's own Jest stand-in.
  */
 export function keyboardControllerStandIn() {
   const KeyboardContext = createContext<Keyboard | undefined>(undefined);
@@ -60,14 +60,21 @@ export function keyboardControllerStandIn() {
     );
   });
 
+  // As in the library (1.21.6, src/components/KeyboardAvoidingView/index.tsx:105-108 and :194):
+  // the padding is how far the view reaches below the keyboard's top, lowered by
+  // `keyboardVerticalOffset`, and it takes the place of any padding of the style.
+  // The stand-in's view reaches the window's bottom, as a screen's does. On Android
+  // edge to edge the height includes the navigation bar (src/animated.tsx:220: the
+  // provider takes that bar as translucent, so nothing is taken off the keyboard's inset).
   function KeyboardAvoidingView({
     behavior,
     style,
+    keyboardVerticalOffset = 0,
     ...props
-  }: ViewProps & { behavior?: 'height' | 'position' | 'padding' }) {
+  }: ViewProps & { behavior?: 'height' | 'position' | 'padding'; keyboardVerticalOffset?: number }) {
     const height = useKeyboardHeight();
-    const padded = behavior === 'padding' && height > 0;
-    return <View {...props} style={padded ? [style, { paddingBottom: height }] : style} />;
+    const padding = height > 0 ? Math.max(height + keyboardVerticalOffset, 0) : 0;
+    return <View {...props} style={behavior === 'padding' ? [style, { paddingBottom: padding }] : style} />;
   }
 
   return {

@@ -4,9 +4,12 @@
  * milliseconds), and a test can hold one call until it lets it go. A read
  * takes the value stored when it completes and a write lands when it
  * completes, so a slow call can see or overwrite what others did meanwhile.
+ * Keys and values the library refuses are refused (./secureStoreRules.ts).
  * Use it in a test file with
  * `jest.mock('expo-secure-store', () => jest.requireActual('@test/secureStoreStandIn'))`.
  */
+import { refuseAsSecureStoreDoes } from './secureStoreRules';
+
 type Kind = 'read' | 'write';
 
 type Hold = { kind: Kind; key: string; reached(): void; released: Promise<void> };
@@ -29,16 +32,19 @@ async function pass(kind: Kind, key: string): Promise<void> {
 export const __items = items;
 
 export const getItemAsync = jest.fn(async (key: string): Promise<string | null> => {
+  refuseAsSecureStoreDoes(key);
   await pass('read', key);
   return items.get(key) ?? null;
 });
 
 export const setItemAsync = jest.fn(async (key: string, value: string): Promise<void> => {
+  refuseAsSecureStoreDoes(key, value);
   await pass('write', key);
   items.set(key, value);
 });
 
 export const deleteItemAsync = jest.fn(async (key: string): Promise<void> => {
+  refuseAsSecureStoreDoes(key);
   await pass('write', key);
   items.delete(key);
 });

@@ -34,6 +34,11 @@ public final class MediaCaptureOriginCheck {
         expect(editor, "https://sub.editor.example.com/", false);
         expect(editor, "https://user@editor.example.com/", false);
         expect("http://127.0.0.1:8080", "http://127.0.0.1:8081/", false);
+        // Hosts Java's URI parser reads no host from, which the settings rules refuse at build
+        // (src/config/settingsRules.ts): named by the app, even their own pages would get nothing.
+        expect("https://editor_x.example.com", "https://editor_x.example.com/", false);
+        expect("https://editor-.example.com", "https://editor-.example.com/", false);
+        expect("https://editor.example.1com", "https://editor.example.1com/", false);
         // Pages without a web origin, and no origin named by the app: nothing.
         expect(editor, "null", false);
         expect(editor, "file:///sdcard/page.html", false);

@@ -54,10 +54,26 @@ export function plainHttpAllowed(host: string, { development, localBackEnds }: S
   return development || (Boolean(localBackEnds) && LOOPBACK_HOSTS.has(host.toLowerCase()));
 }
 
+// Hosts as Java's URI parser reads them, which the Android web view's camera
+// and microphone rule compares the editor's origin with: an IPv4 address, or
+// labels of letters, digits and inner hyphens, the last one beginning with a
+// letter. Any other host (an underscore, a hyphen at a label's end, an empty
+// label) it reads as none, and the editor's own pages would be refused.
+const IPV4 = /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/;
+const HOST_LABEL = /^[A-Za-z0-9]([A-Za-z0-9-]*[A-Za-z0-9])?$/;
+
+function hostReadable(host: string): boolean {
+  const ipv4 = IPV4.exec(host);
+  if (ipv4) return ipv4.slice(1).every((part) => Number(part) <= 255);
+  const labels = host.split('.');
+  return labels.every((label) => HOST_LABEL.test(label)) && /^[A-Za-z]/.test(labels[labels.length - 1]);
+}
+
 function baseAddressAllowed(value: string, scope: SettingsScope): boolean {
   const match = BASE_ADDRESS.exec(value);
   if (!match || value.endsWith('/')) return false;
   const [, scheme, host] = match;
+  if (!hostReadable(host)) return false;
   return scheme === 'https' || plainHttpAllowed(host, scope);
 }
 
@@ -83,7 +99,9 @@ const RULES: Record<SettingName, Rule> = {
       name,
       {
         test: baseAddressAllowed,
-        shape: 'an https base address without a trailing slash (http only in development)',
+        shape:
+          'an https base address without a trailing slash (http only in development), ' +
+          'on a host of letters, digits and inner hyphens or an IPv4 address',
       },
     ]),
   ) as Record<(typeof BASE_ADDRESS_SETTINGS)[number], Rule>),

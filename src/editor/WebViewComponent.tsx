@@ -27,9 +27,14 @@ import { useSocialLinking } from './social/useSocialLinking';
 type NavigationEvent = Parameters<NonNullable<WebViewProps['onNavigationStateChange']>>[0];
 type LoadRequest = Parameters<NonNullable<WebViewProps['onShouldStartLoadWithRequest']>>[0];
 
-/** Whether a page address is the editor's login page, which ends the session. */
+/**
+ * Whether a page address is the editor's login page, which ends the session.
+ * Only the editor's own web addresses: Android asks about a frame's addresses
+ * of other apps' schemes as about the page's own ("fb://login", an "intent:"
+ * address), and another site's login page is none of the editor's business.
+ */
 export function isLoginAddress(url: unknown): boolean {
-  return typeof url === 'string' && url.includes('/login');
+  return isEditorAddress(url) && (url as string).includes('/login');
 }
 
 const renderNoError = () => <View />;
@@ -84,7 +89,7 @@ export function WebViewComponent() {
     [linkTo],
   );
 
-  // The editor's login page ends the session, whether the page goes there in place or outside.
+  // The editor's login page ends the session.
   const signOutAt = useCallback(
     (url: unknown) => {
       if (!isLoginAddress(url) || signingOut.current) return;
@@ -160,9 +165,11 @@ export function WebViewComponent() {
   );
 
   return (
-    // Android's edge-to-edge window does not shrink for the keyboard: the web
-    // view gives up its height, so the page can scroll its input into sight.
-    <KeyboardAvoidingArea style={styles.screen}>
+    // The window does not shrink for the keyboard (Android draws edge to edge; iOS's
+    // web view keeps its page still with its scrolling off): the web view gives up
+    // the keyboard's height, so the page can scroll its input into sight. Its bottom
+    // stays clear of Android's navigation bar.
+    <KeyboardAvoidingArea style={styles.screen} aboveNavigationBar>
       {editorLoad.failed ? (
         <EditorRetryView onRetry={editorLoad.reload} />
       ) : (

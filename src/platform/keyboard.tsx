@@ -1,10 +1,18 @@
 import type { ReactNode } from 'react';
-import { Platform, View, type ScrollViewProps, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  View,
+  type ScrollViewProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import {
   KeyboardAvoidingView,
   KeyboardAwareScrollView,
   KeyboardProvider,
 } from 'react-native-keyboard-controller';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 /**
  * The keyboard on phones. Android draws edge to edge, where the window no
@@ -26,21 +34,34 @@ export function KeyboardScrollView(props: ScrollViewProps & { children?: ReactNo
 }
 
 /**
- * A box that gives up the keyboard's height at its bottom: a web view inside
- * shrinks, and its page scrolls its focused input into the space left. iOS's
- * web view moves its page above the keyboard by itself.
+ * A box that gives up the keyboard's height at its bottom, on both systems: a
+ * web view inside shrinks, and its page scrolls its focused input into the
+ * space left. iOS's web view cannot do it for the page when its own scrolling
+ * is off: the library then undoes every scroll of its scroll view, the
+ * system's scroll to the focused field included.
+ *
+ * With `aboveNavigationBar`, Android's navigation bar is kept clear as well
+ * while the keyboard is down: the window is drawn edge to edge at every API
+ * level, under the bar's Back and Home. The keyboard's height there includes
+ * the bar, so the bar's height is taken off the keyboard's padding. iOS's home
+ * indicator is no row of buttons; the page runs under it.
  */
 export function KeyboardAvoidingArea({
   children,
   style,
+  aboveNavigationBar = false,
 }: {
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
+  aboveNavigationBar?: boolean;
 }) {
-  if (Platform.OS !== 'android') return <View style={style}>{children}</View>;
+  const { bottom } = useSafeAreaInsets();
+  const navigationBar = aboveNavigationBar && Platform.OS === 'android' ? bottom : 0;
   return (
-    <KeyboardAvoidingView behavior="padding" style={style}>
-      {children}
+    <KeyboardAvoidingView behavior="padding" keyboardVerticalOffset={-navigationBar} style={style}>
+      <View style={[styles.fill, { paddingBottom: navigationBar }]}>{children}</View>
     </KeyboardAvoidingView>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

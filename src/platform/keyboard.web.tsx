@@ -10,12 +10,14 @@ export function KeyboardScrollView(props: ScrollViewProps & { children?: ReactNo
   return <ScrollView {...props} />;
 }
 
+/** The browser's window ends above its own bars and keyboard. */
 export function KeyboardAvoidingArea({
   children,
   style,
 }: {
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
+  aboveNavigationBar?: boolean;
 }) {
   return <View style={style}>{children}</View>;
 }

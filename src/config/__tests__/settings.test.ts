@@ -41,6 +41,13 @@ describe('readSettings', () => {
     ['MAIN_API_URL', 'api.example.com'],
     ['IMAGE_BUCKET_URL', 'ftp://bucket.example.com'],
     ['BACKOFFICE_API_URL', 'https://office.example.com/x?y=1'],
+    // Hosts Android's web view cannot read the origin of (java.net.URI gives no host).
+    ['MOBILE_EDITOR_URL', 'https://editor_x.example.com'],
+    ['MOBILE_EDITOR_URL', 'https://-editor.example.com'],
+    ['MOBILE_EDITOR_URL', 'https://editor-.example.com'],
+    ['MOBILE_EDITOR_URL', 'https://editor..example.com'],
+    ['MOBILE_EDITOR_URL', 'https://editor.example.1com'],
+    ['MOBILE_EDITOR_URL', 'https://999.0.0.1'],
     ['API_ENV', 'Production'],
     ['API_ENV', 'dev env'],
     ['FACEBOOK_APP_ID', '1234'],
@@ -50,6 +57,15 @@ describe('readSettings', () => {
       new RegExp(`EXPO_PUBLIC_${name} is malformed`),
     );
   });
+
+  it.each(['https://9editor.example.com', 'https://xn--bcher-kva.example', 'http://10.0.2.2:4010/editor'])(
+    'takes %s, a host Android reads',
+    (address) => {
+      expect(readSettings({ MOBILE_EDITOR_URL: address }, { development: true }).MOBILE_EDITOR_URL).toBe(
+        address,
+      );
+    },
+  );
 
   const release = (address: string) =>
     Object.fromEntries(

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter, Linking, Platform } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Linking, Platform, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { facebookLogin } from '@/platform/facebookLogin';
 import { readEntries, STORAGE_KEYS, writeEntries } from '@/session/sessionStorage';
@@ -11,8 +12,10 @@ import {
   quietConsole,
 } from '@test/consoleGuard';
 import { pageNavigates, pageSends, storeSession, webView, webViewMounts } from '@test/editorHost';
+import { hideKeyboard, showKeyboard } from '@test/keyboardControllerStandIn';
 import { renderApp, settle, testQueryClient } from '@test/render';
 import { standInServerForThisFile } from '@test/standInServer';
+import { focusedFieldInSight, loadRequestEvent } from '@test/webViewNativeEvents';
 
 import { EDITOR_ORIGIN, EDITOR_PAGE_URL } from '../bridge/editorOrigin';
 
@@ -242,9 +245,6 @@ describe('web editor screen', () => {
     ['a page of another origin', 'https://evil.example.com/', 0],
   ])('sends a finished recording only while the web view shows %s', async (_case, shownAtStop, expected) => {
     const { fs } = jest.requireMock('react-native-blob-util').default;
-    fs.exists.mockResolvedValue(true);
-    fs.stat.mockResolvedValue({ size: 3 });
-    fs.readFile.mockResolvedValue('AAEC');
     await openEditor();
     await pageSends({ type: 'START_AUDIO_RECORDING' }, EDITOR_PAGE_URL);
     await pageNavigates(shownAtStop);
@@ -253,6 +253,41 @@ describe('web editor screen', () => {
     const sent = webView().handle.postMessage.mock.calls.map(([text]) => JSON.parse(text).type);
     expect(sent).toEqual(expected ? ['AUDIO_RECORDED'] : []);
   });
+
+  it.each([
+    ['after it has started', false],
+    ['while it is still starting', true],
+  ])(
+    'hands the page a recording stopped %s, named and labelled as the MPEG-4 it is',
+    async (_case, atOnce) => {
+      const { fs } = jest.requireMock('react-native-blob-util').default;
+      await openEditor();
+      const start = { type: 'START_AUDIO_RECORDING' };
+      const stop = { type: 'STOP_AUDIO_RECORDING' };
+      if (atOnce) {
+        // Both messages before the microphone's answer, as a quick tap on the page sends them.
+        await act(async () => {
+          for (const message of [start, stop])
+            webView().props.onMessage({
+              nativeEvent: { url: EDITOR_PAGE_URL, data: JSON.stringify(message) },
+            });
+        });
+      } else {
+        await pageSends(start, EDITOR_PAGE_URL);
+        await pageSends(stop, EDITOR_PAGE_URL);
+      }
+      await waitFor(() => expect(webView().handle.postMessage).toHaveBeenCalled());
+
+      const [path] = jest.mocked(fs.unlink).mock.calls.at(-1) as [string];
+      expect(path).toMatch(/\/sound_\d+\.m4a$/);
+      const { data, fileType } = JSON.parse(webView().handle.postMessage.mock.calls[0][0]);
+      expect(fileType).toBe('audio/m4a');
+      const [prefix, base64] = data.split(',');
+      expect(prefix).toBe('data:audio/m4a;base64');
+      expect(Buffer.from(base64, 'base64').subarray(4, 12).toString('latin1')).toBe('ftypM4A ');
+      expect(fs.__files.has(path)).toBe(false);
+    },
+  );
 
   it("walks back through the editor's history before leaving it", async () => {
     const handlers: (() => boolean | null | undefined)[] = [];
@@ -266,6 +301,52 @@ describe('web editor screen', () => {
     expect(webView().handle.goBack).toHaveBeenCalledTimes(1);
     await pageNavigates(EDITOR_PAGE_URL, false);
     expect(handlers.at(-1)?.()).toBe(false);
+  });
+});
+
+describe("the editor's page at the phone's edges", () => {
+  const WINDOW_HEIGHT = 800;
+  const KEYBOARD = 336;
+  const NAVIGATION_BAR = 48;
+
+  /** The room left under the web view by the boxes around it. */
+  function roomBelowWebView(): number {
+    let room = 0;
+    for (let node = screen.getByTestId('editor-web-view').parent; node; node = node.parent) {
+      const padding = StyleSheet.flatten(node.props.style)?.paddingBottom;
+      if (typeof padding === 'number') room += padding;
+    }
+    return room;
+  }
+
+  const insetsOfTheStandIn = jest.mocked(useSafeAreaInsets).getMockImplementation();
+  beforeEach(() => {
+    const insets = { top: 24, right: 0, bottom: NAVIGATION_BAR, left: 0 };
+    jest.mocked(useSafeAreaInsets).mockReturnValue(insets);
+  });
+  afterEach(async () => {
+    await act(async () => hideKeyboard());
+    jest.mocked(useSafeAreaInsets).mockImplementation(insetsOfTheStandIn);
+  });
+
+  it('keeps a focused field of the lower half of the page above the keyboard', async () => {
+    await openEditor();
+    await act(async () => showKeyboard(KEYBOARD));
+    expect(webView().props.scrollEnabled).toBe(false);
+    for (const fieldBottom of [420, 620, 790]) {
+      const page = { windowHeight: WINDOW_HEIGHT, keyboardHeight: KEYBOARD, fieldBottom };
+      expect([
+        fieldBottom,
+        focusedFieldInSight({ ...page, roomBelow: roomBelowWebView(), scrollEnabled: false }),
+      ]).toEqual([fieldBottom, true]);
+    }
+    // The keyboard's height includes the navigation bar: no room is counted twice.
+    expect(roomBelowWebView()).toBe(KEYBOARD);
+  });
+
+  it("keeps the page's bottom clear of Android's navigation bar while the keyboard is down", async () => {
+    await openEditor();
+    expect(roomBelowWebView()).toBe(Platform.OS === 'android' ? NAVIGATION_BAR : 0);
   });
 });
 
@@ -317,22 +398,33 @@ describe("where the editor's page may go", () => {
     expect(Linking.openURL).toHaveBeenCalledTimes(3);
   });
 
-  it.each([
-    ['loaded in place', `${EDITOR_ORIGIN}/editor/login`, true],
-    ['opened outside', 'https://auth.example.com/login?next=%2F', false],
-  ])('signs out when the page goes to a login address %s', async (_case, url, loads) => {
+  it("signs out when the page goes to the editor's login address", async () => {
     await openEditor();
-    expect(await asks({ url, isTopFrame: true })).toBe(loads);
+    expect(await asks(loadRequestEvent(`${EDITOR_ORIGIN}/editor/login`, { topFrame: true }))).toBe(true);
     await waitFor(() => expect(screen.queryByTestId('editor-web-view')).toBeNull());
     await settle();
     expect(await readEntries([STORAGE_KEYS.token])).toEqual({ [STORAGE_KEYS.token]: null });
   });
 
-  it('stays signed in when a frame inside the page goes to a login address', async () => {
+  // Requests as the platform's web view makes them: Android's carry no frame (it asks
+  // about a frame's web addresses not at all, so one that it asks about is the page's own).
+  it.each([
+    ['a frame going to a login page', 'https://www.facebook.com/login/plugin', false, Platform.OS === 'ios'],
+    ['the page opening another site’s login page', 'https://auth.example.com/login?next=%2F', true, false],
+    ['a frame going to another app’s login', 'fb://login', false, false],
+    [
+      'a frame going to an intent of a login',
+      'intent://login#Intent;scheme=fb;package=com.facebook.katana;end',
+      false,
+      false,
+    ],
+    ['an editor address under another host', `${EDITOR_ORIGIN}@evil.example/editor/login`, true, false],
+  ])('stays signed in for %s', async (_case, url, topFrame, loads) => {
     await openEditor();
-    expect(await asks({ url: 'https://www.facebook.com/login/plugin', isTopFrame: false })).toBe(true);
+    expect(await asks(loadRequestEvent(url, { topFrame }))).toBe(loads);
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(screen.getByTestId('editor-web-view')).toBeTruthy();
+    expect(await readEntries([STORAGE_KEYS.token])).not.toEqual({ [STORAGE_KEYS.token]: null });
   });
 });
 

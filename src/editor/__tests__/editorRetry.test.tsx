@@ -7,6 +7,7 @@ import { renderApp, settle } from '@test/render';
 import { standInServerForThisFile } from '@test/standInServer';
 
 import { EDITOR_ORIGIN, EDITOR_PAGE_URL } from '../bridge/editorOrigin';
+import { EDITOR_LOAD_TIMEOUT_MS } from '../load/loadTimeout';
 
 // A load that never ends is given up on after a short wait here.
 jest.mock('../load/loadTimeout', () => ({ EDITOR_LOAD_TIMEOUT_MS: 300 }));
@@ -74,6 +75,20 @@ describe('the editor when its page does not load', () => {
     await openEditor();
     await page('onHttpError', event);
     await page('onLoadEnd', { url: EDITOR_PAGE_URL });
+    expect(screen.getByTestId('editor-web-view')).toBeTruthy();
+    expect(screen.queryByText(TITLE)).toBeNull();
+  });
+
+  it('keeps the editor past the load limit once its page has loaded', async () => {
+    await openEditor();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      await page('onLoadStart', { url: EDITOR_PAGE_URL });
+      await page('onLoadEnd', { url: EDITOR_PAGE_URL });
+      await act(async () => jest.advanceTimersByTime(EDITOR_LOAD_TIMEOUT_MS * 2));
+    } finally {
+      jest.useRealTimers();
+    }
     expect(screen.getByTestId('editor-web-view')).toBeTruthy();
     expect(screen.queryByText(TITLE)).toBeNull();
   });

@@ -4,7 +4,7 @@ import type { AudioRecorder, MicrophonePermissions, RecordingFiles } from '@/pla
 
 /** What the recording bridge needs from the screen and the device. */
 export type RecordingBridgeDeps = {
-  /** `Platform.OS`: the permission rule, the file extension and the MIME type follow it. */
+  /** `Platform.OS`: the permission rule follows it. */
   os: string;
   recorder: AudioRecorder;
   files: RecordingFiles;
@@ -29,14 +29,16 @@ export type RecordingBridge = {
 export const EXISTENCE_CHECKS = 5;
 const WAIT_STEP_MS = 300;
 
-export function recordingExtension(os: string): string {
-  return os === 'ios' ? 'm4a' : 'mp3';
-}
+// Both phones' recorders write AAC in an MPEG-4 file whatever the file is
+// called: Android's MediaRecorder is set up with MPEG_4 and AAC when no audio
+// settings are given, iOS's AVAudioRecorder with kAudioFormatMPEG4AAC. The
+// name and the label say what the file holds, on both.
+const RECORDING_EXTENSION = 'm4a';
+const PHONE_MIME_TYPE = 'audio/m4a';
 
-export function recordingMimeType(os: string, recorder?: AudioRecorder): string {
+function recordingMimeType(recorder: AudioRecorder): string {
   // A browser's recorder picks its own container; the page must hear what it really is.
-  if (recorder?.mimeType) return recorder.mimeType;
-  return os === 'ios' ? 'audio/m4a' : 'audio/mp3';
+  return recorder.mimeType ?? PHONE_MIME_TYPE;
 }
 
 export function withoutFileScheme(path: string): string {
@@ -85,12 +87,13 @@ async function isAllowed(deps: RecordingBridgeDeps): Promise<boolean> {
  * file to the page as "AUDIO_RECORDED" and deletes it. One per editor screen.
  */
 export function createRecordingBridge(deps: RecordingBridgeDeps): RecordingBridge {
-  const { os, recorder, files } = deps;
+  const { recorder, files } = deps;
   let recording = false;
   let recordingPath = '';
   // The page's messages do not wait for each other: a start that arrives while
-  // another is still asking for the microphone would otherwise record twice.
-  let starting = false;
+  // another is still asking for the microphone would otherwise record twice, and
+  // a stop that arrives then would find nothing to stop and leave the microphone on.
+  let starting: Promise<void> | undefined;
   // Set when the screen closes: a start still waiting then (on the microphone
   // question, on the recorder) must not leave the microphone on with nothing left to stop it.
   let closed = false;
@@ -138,6 +141,34 @@ export function createRecordingBridge(deps: RecordingBridgeDeps): RecordingBridg
     }
   }
 
+  /** Asks for the microphone and starts the recorder; never fails (a failure is told to the user). */
+  async function begin(): Promise<void> {
+    if (!(await isAllowed(deps))) {
+      deps.showError('Microphone permission required');
+      return;
+    }
+    if (closed) return;
+    try {
+      const directory = files.recordingDirectory();
+      const path = `${directory}/sound_${deps.now()}.${RECORDING_EXTENSION}`;
+      log.info('Starting recording at path:', path);
+      await files.ensureDirectory(directory);
+      const written = await recorder.start(path);
+      if (closed) {
+        await discardLateRecording(written);
+        return;
+      }
+      log.info('Recording started at:', written);
+      recordingPath = written;
+      recording = true;
+    } catch (error) {
+      log.error('Recording error:', String(error));
+      recording = false;
+      recordingPath = '';
+      deps.showError('Failed to start recording');
+    }
+  }
+
   return {
     state: () => ({ recording, path: recordingPath }),
 
@@ -146,38 +177,20 @@ export function createRecordingBridge(deps: RecordingBridgeDeps): RecordingBridg
         log.warn('Recording already in progress');
         return;
       }
-      starting = true;
+      starting = begin();
       try {
-        if (!(await isAllowed(deps))) {
-          deps.showError('Microphone permission required');
-          return;
-        }
-        if (closed) return;
-        try {
-          const directory = files.recordingDirectory();
-          const path = `${directory}/sound_${deps.now()}.${recordingExtension(os)}`;
-          log.info('Starting recording at path:', path);
-          await files.ensureDirectory(directory);
-          const written = await recorder.start(path);
-          if (closed) {
-            await discardLateRecording(written);
-            return;
-          }
-          log.info('Recording started at:', written);
-          recordingPath = written;
-          recording = true;
-        } catch (error) {
-          log.error('Recording error:', String(error));
-          recording = false;
-          recordingPath = '';
-          deps.showError('Failed to start recording');
-        }
+        await starting;
       } finally {
-        starting = false;
+        starting = undefined;
       }
     },
 
     async stop() {
+      if (starting) {
+        // Stopped as soon as it has started; the page then hears of it as of any stop.
+        log.info('Stop asked while the recording starts; stopping once it has started');
+        await starting;
+      }
       if (!recording) {
         log.warn('No recording in progress');
         return;
@@ -193,7 +206,7 @@ export function createRecordingBridge(deps: RecordingBridgeDeps): RecordingBridg
         await findFile(path);
         await checkSize(path);
         const base64 = await files.readBase64(path);
-        const message = audioRecordedMessage(recordingMimeType(os, recorder), base64);
+        const message = audioRecordedMessage(recordingMimeType(recorder), base64);
         if (deps.send(message)) log.info('Sending audio to WebView');
         try {
           await files.remove(path);

@@ -39,11 +39,16 @@ export function frameOf(request: { isTopFrame?: boolean }): NavigationFrame {
  * browser, so a link never strands the user on another site. Addresses of
  * other apps' schemes ("whatsapp:", "tel:", "mailto:", "intent:", the app's
  * own) go to the phone, from wherever they come: the web view cannot load
- * them. Frames inside the page load the web and page-made addresses they ask for.
+ * them; an "intent:" that names a scheme refused here is refused. Frames
+ * inside the page load the web and page-made addresses they ask for.
  */
 export function decideNavigation(address: unknown, frame: NavigationFrame): NavigationDecision {
   const scheme = schemeOf(address);
   if (!scheme || LOCAL_SCHEMES.has(scheme)) return 'refuse';
+  // An "intent:" naming a scheme refused when asked for directly is refused too.
+  if (scheme === 'intent:' && namesRefusedScheme(intentOf(address as string)?.values.get('scheme'))) {
+    return 'refuse';
+  }
   if (WEB_SCHEMES.has(scheme)) {
     if (frame === 'sub') return 'load';
     const origin = originOf(address);
@@ -72,6 +77,26 @@ export function isOutsideAddress(address: unknown): boolean {
   );
 }
 
+/** Whether an intent's app scheme ("content", "file", …) is one the page is never sent to. */
+function namesRefusedScheme(appScheme: string | undefined): boolean {
+  if (appScheme === undefined) return false;
+  const scheme = `${appScheme.trim().toLowerCase()}:`;
+  return LOCAL_SCHEMES.has(scheme) || PAGE_MADE_SCHEMES.has(scheme);
+}
+
+/** The parts of an Android "intent:" address: what follows "intent:" before "#Intent;", and its extras. */
+function intentOf(address: string): { rest: string; values: Map<string, string> } | undefined {
+  const intent = /^intent:(\/\/[^#]*)?#Intent;(.*?);?end;?$/i.exec(address.trim());
+  if (!intent) return undefined;
+  const [, rest = '', extras] = intent;
+  const values = new Map<string, string>();
+  for (const pair of extras.split(';')) {
+    const equals = pair.indexOf('=');
+    if (equals > 0) values.set(pair.slice(0, equals), pair.slice(equals + 1));
+  }
+  return { rest, values };
+}
+
 /**
  * The addresses to try, in turn, for an address handed to the phone. An
  * Android "intent:" address names its app's scheme and a web page to fall back
@@ -81,16 +106,13 @@ export function isOutsideAddress(address: unknown): boolean {
  */
 export function outsideCandidates(address: string): string[] {
   const candidates = [address];
-  const intent = /^intent:(\/\/[^#]*)?#Intent;(.*?);?end;?$/i.exec(address.trim());
+  const intent = intentOf(address);
   if (!intent) return candidates;
-  const [, rest = '', extras] = intent;
-  const values = new Map<string, string>();
-  for (const pair of extras.split(';')) {
-    const equals = pair.indexOf('=');
-    if (equals > 0) values.set(pair.slice(0, equals), pair.slice(equals + 1));
-  }
+  const { rest, values } = intent;
   const appScheme = values.get('scheme');
-  if (appScheme && rest && /^[a-z][a-z0-9+.-]*$/i.test(appScheme)) candidates.push(`${appScheme}:${rest}`);
+  if (appScheme && rest && /^[a-z][a-z0-9+.-]*$/i.test(appScheme) && !namesRefusedScheme(appScheme)) {
+    candidates.push(`${appScheme}:${rest}`);
+  }
   const fallback = values.get('S.browser_fallback_url');
   if (fallback) {
     try {

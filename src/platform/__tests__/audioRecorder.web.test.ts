@@ -29,9 +29,9 @@ beforeAll(() => {
 
 it('reports the type the browser really recorded, known only once it has recorded', async () => {
   const recorder = createAudioRecorder();
-  await recorder.start('/memory/sound_1.mp3');
+  await recorder.start('/memory/sound_1.m4a');
   await new Promise((resolve) => setTimeout(resolve, 5));
   await recorder.stop();
   expect(recorder.mimeType).toBe('audio/webm');
-  expect(memoryFiles.get('/memory/sound_1.mp3')?.type).toBe('audio/webm');
+  expect(memoryFiles.get('/memory/sound_1.m4a')?.type).toBe('audio/webm');
 });

@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { logEvent as logAnalyticsEvent } from '@react-native-firebase/analytics';
 import { AppEventsLogger } from 'react-native-fbsdk-next';
 
-import { expectConsoleFreeOf, quietConsole } from '@test/consoleGuard';
+import { consoleOfThisTest, expectConsoleFreeOf, quietConsole } from '@test/consoleGuard';
 import { freshDevice } from '@test/deviceSession';
 
 import { STORAGE_KEYS, writeEntries } from '../sessionStorage';
@@ -119,12 +119,15 @@ describe('eventPush', () => {
     expect(facebookCalls()).toEqual([]);
   });
 
-  it('still reaches Facebook when analytics fails, and hands it only texts and numbers', async () => {
-    quietConsole(/^analytics event not sent art_saved Error: analytics down/);
-    (logAnalyticsEvent as jest.Mock).mockRejectedValueOnce(new Error('analytics down'));
-    await eventPush('art_saved', { formats: ['jpg', 'pdf'], vip: true, none: null });
+  // Analytics refuses a name with a hyphen at once (jest/helpers/analyticsStandIn.ts).
+  it('still reaches Facebook when analytics refuses the event, and hands it only texts and numbers', async () => {
+    quietConsole(/^analytics event not sent art-saved Error: .*invalid event name 'art-saved'/);
+    await eventPush('art-saved', { formats: ['jpg', 'pdf'], vip: true, none: null });
+    expect(consoleOfThisTest().some((line) => line.startsWith('analytics event not sent art-saved'))).toBe(
+      true,
+    );
     const [[, params]] = facebookCalls() as unknown as [string, Record<string, unknown>][];
-    expect(params).toMatchObject({ formats: '["jpg","pdf"]', vip: 'true', event_name: 'art_saved' });
+    expect(params).toMatchObject({ formats: '["jpg","pdf"]', vip: 'true', event_name: 'art-saved' });
     expect(params).not.toHaveProperty('none');
   });
 

@@ -1,5 +1,5 @@
 import { act, screen, within } from '@testing-library/react-native';
-import { Platform, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
 import { KeyboardAvoidingArea } from '@/platform/keyboard';
 import { hideKeyboard, showKeyboard } from '@test/keyboardControllerStandIn';
@@ -30,15 +30,13 @@ describe('the keyboard over forms and the editor', () => {
     expect(within(form).queryByTestId('keyboard-space')).toBeNull();
   });
 
-  it('gives up the keyboard height under the editor on Android only (iOS moves its page itself)', async () => {
+  it('gives up the keyboard height under the editor on both systems', async () => {
     await renderWithProviders(
       <KeyboardAvoidingArea style={{ flex: 1 }}>
         <View testID="editor" style={{ flex: 1 }} />
       </KeyboardAvoidingArea>,
     );
     await act(async () => showKeyboard(300));
-    const area = screen.getByTestId('editor').parent;
-    if (Platform.OS === 'android') expect(area).toHaveStyle({ paddingBottom: 300 });
-    else expect(area).not.toHaveStyle({ paddingBottom: 300 });
+    expect(screen.getByTestId('editor').parent?.parent).toHaveStyle({ paddingBottom: 300 });
   });
 });

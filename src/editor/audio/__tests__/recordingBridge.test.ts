@@ -102,8 +102,9 @@ function setUp(
 }
 
 describe('recording bridge', () => {
+  // Both phones' recorders write AAC in MPEG-4 (jest/helpers/nitroSoundStandIn.ts): named and labelled so.
   it.each([
-    ['android', '/cache/sound_1766400000000.mp3', 'audio/mp3'],
+    ['android', '/cache/sound_1766400000000.m4a', 'audio/m4a'],
     ['ios', '/cache/sound_1766400000000.m4a', 'audio/m4a'],
   ])('records on %s into %s and sends it as %s, leaving no file', async (os, path, mime) => {
     const { bridge, files, recorder, sent, toasts } = setUp(os);
@@ -155,7 +156,7 @@ describe('recording bridge', () => {
 
   it('finds a file that appears at the fourth check after waiting 300, 600 and 900 ms', async () => {
     const { bridge, files, waits, sent } = setUp('android');
-    files.appearsAfter.set('/cache/sound_1766400000000.mp3', 4);
+    files.appearsAfter.set('/cache/sound_1766400000000.m4a', 4);
     await bridge.start();
     await bridge.stop();
     expect(waits).toEqual([300, 600, 900]);
@@ -165,7 +166,7 @@ describe('recording bridge', () => {
   it('gives up on a file never found after five checks and 4.5 s, sending nothing', async () => {
     quietConsole(/^Error stopping recording: Error: Audio file not found after 5 retries/);
     const { bridge, files, waits, sent, toasts } = setUp('android');
-    files.appearsAfter.set('/cache/sound_1766400000000.mp3', 99);
+    files.appearsAfter.set('/cache/sound_1766400000000.m4a', 99);
     await bridge.start();
     await bridge.stop();
     expect(waits).toEqual([300, 600, 900, 1200, 1500]);
@@ -225,7 +226,7 @@ describe('recording bridge', () => {
     const { bridge, files, recorder, deps } = setUp('android');
     let releaseWait!: () => void;
     deps.sleep = () => new Promise<void>((resolve) => (releaseWait = resolve));
-    files.appearsAfter.set('/cache/sound_1766400000000.mp3', 2);
+    files.appearsAfter.set('/cache/sound_1766400000000.m4a', 2);
     await bridge.start();
     const stopping = bridge.stop();
     await new Promise((resolve) => setImmediate(resolve));
@@ -318,6 +319,51 @@ describe('recording bridge', () => {
     expect(recorder.stop).toHaveBeenCalledTimes(1);
     expect(files.files.size).toBe(0);
     expect(sent).toEqual([]);
+  });
+});
+
+describe('a stop while the recording starts', () => {
+  it.each([
+    ['on the microphone question', 'permission'],
+    ['on the recorder', 'recorder'],
+  ] as const)('waiting %s stops it once started and sends it', async (_case, waitingOn) => {
+    const { bridge, deps, files, recorder, sent } = setUp('android');
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    if (waitingOn === 'permission') {
+      jest.mocked(deps.permissions.requestAndroid).mockImplementationOnce(async () => {
+        await answered;
+        return granted;
+      });
+    } else {
+      const start = recorder.start.getMockImplementation() as (path: string) => Promise<string>;
+      recorder.start.mockImplementationOnce(async (path: string) => {
+        await answered;
+        return start(path);
+      });
+    }
+
+    const started = bridge.start();
+    const stopped = bridge.stop();
+    answer();
+    await Promise.all([started, stopped]);
+
+    expect(recorder.isRecording()).toBe(false);
+    expect(recorder.stop).toHaveBeenCalledTimes(1);
+    expect(sent.map((text) => JSON.parse(text).type)).toEqual(['AUDIO_RECORDED']);
+    expect(files.files.size).toBe(0);
+    expect(bridge.state()).toEqual({ recording: false, path: '' });
+  });
+
+  it('has nothing to stop when the start is refused', async () => {
+    quietConsole(/^No recording in progress$/);
+    const { bridge, recorder, sent, toasts } = setUp('android', {
+      android: { microphone: 'denied', writeStorage: 'granted' },
+    });
+    await Promise.all([bridge.start(), bridge.stop()]);
+    expect(recorder.start).not.toHaveBeenCalled();
+    expect(recorder.stop).not.toHaveBeenCalled();
+    expect([sent, toasts]).toEqual([[], ['Microphone permission required']]);
   });
 });
 

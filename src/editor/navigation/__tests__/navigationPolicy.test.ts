@@ -29,6 +29,8 @@ describe('where the page may go', () => {
     [`${EDITOR_ORIGIN.toUpperCase()}/editor/`, 'load', 'load'],
     ['https://elsewhere.example.com/promo', 'open-outside', 'load'],
     [lookalike.href, 'open-outside', 'load'],
+    // The editor's origin as the user name of another host.
+    [`${EDITOR_ORIGIN}@evil.example/editor/`, 'open-outside', 'load'],
     [onOtherPort.href, 'open-outside', 'load'],
     [otherScheme, 'open-outside', 'load'],
     ['https://www.youtube.com/embed/abc', 'open-outside', 'load'],
@@ -37,6 +39,11 @@ describe('where the page may go', () => {
     ['mailto:ana@example.com?subject=Oi', 'open-outside', 'open-outside'],
     ['SMS:+5511987654321', 'open-outside', 'open-outside'],
     [WHATSAPP_INTENT, 'open-outside', 'open-outside'],
+    // An intent naming a scheme refused when asked for directly is refused as well.
+    ['intent://media/external/images/1#Intent;scheme=content;end', 'refuse', 'refuse'],
+    ['intent:///data/data/app/files/session.json#Intent;scheme=file;end', 'refuse', 'refuse'],
+    ['intent://alert(document.cookie)#Intent;scheme=JavaScript;end', 'refuse', 'refuse'],
+    ['intent://x#Intent;scheme=data;end', 'refuse', 'refuse'],
     ['promivo://help', 'open-outside', 'open-outside'],
     ['about:blank', 'refuse', 'load'],
     ['about:srcdoc', 'refuse', 'load'],
@@ -81,6 +88,11 @@ describe('handing an address to the phone', () => {
     [
       'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end',
       ['intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end', 'zxing://scan/'],
+    ],
+    // Nor an app address of a scheme refused when asked for directly (a "LINKING" message).
+    [
+      'intent://media/external/images/1#Intent;scheme=content;end',
+      ['intent://media/external/images/1#Intent;scheme=content;end'],
     ],
     // A fallback that is not a web page is never tried.
     [
