@@ -66,9 +66,9 @@ export const TextField = forwardRef<FocusableInput, TextFieldProps>(function Tex
           accessibilityLabel={
             typeof inputProps.label === 'string' ? inputProps.label : inputProps.placeholder
           }
-          // A field with a message says so, and what is wrong: the browser ties the message to
-          // the input; the phones, which have neither, read it as the field's hint.
-          aria-invalid={message !== undefined}
+          // A field in error says so, and what is wrong: the browser ties the message to the
+          // input; the phones, which have neither, read it as the field's hint.
+          aria-invalid={error}
           aria-describedby={message !== undefined ? messageId : undefined}
           accessibilityHint={message}
           {...inputProps}
