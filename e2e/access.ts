@@ -116,7 +116,9 @@ export function textProblems(page: Page, within = 'body'): Promise<string[]> {
         const style = getComputedStyle(box);
         const clips = style.overflowX !== 'visible' || style.overflowY !== 'visible';
         const scrolls = /auto|scroll/.test(style.overflowY) || /auto|scroll/.test(style.overflowX);
-        if (!clips || scrolls) continue;
+        // A scroller brings its content into view: what lies past it, clipping or not, cuts nothing.
+        if (scrolls) break;
+        if (!clips) continue;
         const outer = box.getBoundingClientRect();
         // A line's box reaches above the capitals and below the descenders: a floating label
         // sits with a little of it past its field's edge and loses no letter. A third is a cut.

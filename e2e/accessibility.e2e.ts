@@ -186,8 +186,6 @@ describe('every screen for a screen reader and a thumb', () => {
 
 // Colours the screens' design fixes for texts that stay under 4.5 : 1 (listed in the issue's note).
 const PART_COLOURS = [
-  // The field messages' red (the kit's red30) on white.
-  '#FC3D2F on #FFFFFF',
   // The toasts' white message on the error variant's red40 (the journeys show no other toast).
   '#FFFFFF on #FD7267',
   // The delivery sheet's grey subtitle, drawn by the sheet itself (reported to its owners).

@@ -15,6 +15,7 @@ import { ToastProvider } from '@/ui/feedback/ToastProvider';
 
 import { DialogSlot } from './DialogSlot';
 import { GestureRoot } from './GestureRoot';
+import { signedOutLinking } from './navigation/linking';
 import { queryClient as appQueryClient } from './queryClient';
 import { SessionProvider } from './SessionProvider';
 
@@ -46,7 +47,11 @@ export function AppProvider({
                     <DistributionProvider>
                       <EditProductProvider>
                         <MaterialThemeProvider>
-                          <NavigationContainer theme={navigationTheme} documentTitle={DOCUMENT_TITLE}>
+                          <NavigationContainer
+                            theme={navigationTheme}
+                            documentTitle={DOCUMENT_TITLE}
+                            linking={signedOutLinking}
+                          >
                             {children}
                           </NavigationContainer>
                         </MaterialThemeProvider>

@@ -17,6 +17,7 @@ import { colors } from '@/ui/designSystem/colors';
 import { fonts } from '@/ui/designSystem/fonts';
 import { BORDER_RADIUS } from '@/ui/designSystem/radius';
 import { useToast } from '@/ui/feedback/ToastProvider';
+import { useArrivalFocus } from '@/ui/focus/useArrivalFocus';
 
 import { clampSuggestion, FREQUENT_QUESTIONS, SUGGESTION_MAX_LENGTH } from './helpTexts';
 
@@ -51,6 +52,7 @@ function Question({ icon, title, answer }: (typeof FREQUENT_QUESTIONS)[number]) 
 /** Frequent questions and the suggestion box, which sends to the back office. */
 export function Help({ sendSuggestion }: HelpProps) {
   const toast = useToast();
+  const heading = useArrivalFocus<Text>();
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
 
@@ -77,7 +79,12 @@ export function Help({ sendSuggestion }: HelpProps) {
       contentContainerStyle={[styles.content, { paddingTop: top + HEADER_HEIGHT }]}
       testID="help-screen"
     >
-      <List.Section title="Perguntas frequentes" titleStyle={styles.sectionTitle}>
+      <List.Section>
+        {/* Drawn here, as the kit's subheader: its own title is one line, cut once the reader's
+            text is larger. */}
+        <Text ref={heading} accessibilityRole="header" style={styles.sectionTitle}>
+          Perguntas frequentes
+        </Text>
         {FREQUENT_QUESTIONS.map((question) => (
           <Question key={question.title} {...question} />
         ))}
@@ -126,7 +133,15 @@ const PLACEHOLDER = Colors.grey20;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   content: { paddingBottom: 40 },
-  sectionTitle: { fontFamily: fonts.MontserratBold, color: colors.titleBlack },
+  sectionTitle: {
+    paddingHorizontal: 16,
+    paddingVertical: 13,
+    fontSize: 14,
+    lineHeight: 20,
+    letterSpacing: 0.25,
+    fontFamily: fonts.MontserratBold,
+    color: colors.titleBlack,
+  },
   question: { backgroundColor: '#fff' },
   questionTitle: { fontFamily: fonts.MontserratMedium, color: colors.secondaryBlack },
   answer: {
@@ -166,6 +181,8 @@ const styles = StyleSheet.create({
   button: {
     marginTop: 16,
     minHeight: 48,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
     borderRadius: BORDER_RADIUS,
     backgroundColor: colors.secondary,
     flexDirection: 'row',

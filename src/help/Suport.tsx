@@ -74,10 +74,13 @@ const styles = StyleSheet.create({
   button: {
     width: widthPercentageToDP('80%'),
     minHeight: 48,
+    // A label grown with the reader's text stays off the rounded ends.
+    paddingHorizontal: 24,
+    paddingVertical: 8,
     borderRadius: 999,
     backgroundColor: colors.secondary20,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#fff', fontFamily: fonts.MontserratBold, fontSize: 15 },
+  buttonText: { color: '#fff', fontFamily: fonts.MontserratBold, fontSize: 15, textAlign: 'center' },
 });

@@ -7,3 +7,16 @@ export function appLinkPath(link: string): string | undefined {
   if (!link.toLowerCase().startsWith(APP_LINK_PREFIX)) return undefined;
   return `/${link.slice(APP_LINK_PREFIX.length).replace(/^\/+/, '')}`;
 }
+
+/**
+ * The browser addresses of the signed-out screens (their route names, as the
+ * signed-in stack's links are); sign-in is the site's root.
+ */
+export const SIGNED_OUT_PATHS = {
+  SignIn: '',
+  SignUp: 'signup',
+  SignUpComplete: 'signupcomplete',
+  ForgotPassword: 'forgotpassword',
+  ConfirmResetPasswordCode: 'confirmresetpasswordcode',
+  ResetPassword: 'resetpassword',
+} as const;

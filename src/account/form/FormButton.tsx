@@ -7,7 +7,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { Colors } from 'react-native-ui-lib/style';
+import { Colors, Spacings } from 'react-native-ui-lib/style';
 import Text from 'react-native-ui-lib/text';
 
 export type FormButtonProps = {
@@ -51,6 +51,14 @@ export function FormButton({
 }
 
 const styles = StyleSheet.create({
-  button: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', flexDirection: 'row' },
+  // The padding keeps a label grown with the reader's text off the button's edges.
+  button: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexDirection: 'row',
+    paddingHorizontal: Spacings.s4,
+    paddingVertical: Spacings.s2,
+  },
   label: { color: Colors.white },
 });

@@ -14,6 +14,18 @@ type BoundProps<T extends FieldValues, P> = Omit<P, Bound> & {
 
 type FieldProps = Pick<TextFieldProps, Bound | 'flex'>;
 
+/** One reference handing its target to a screen's reference and to the form's. */
+export function bothRefs(
+  screen: Ref<FocusableInput> | undefined,
+  form: (input: FocusableInput | null) => void,
+): (input: FocusableInput | null) => void {
+  return (input) => {
+    form(input);
+    if (typeof screen === 'function') screen(input);
+    else if (screen) (screen as { current: FocusableInput | null }).current = input;
+  };
+}
+
 function boundField<P extends FieldProps>(Field: ComponentType<P & RefAttributes<FocusableInput>>) {
   // A reference is an ordinary property of a function component.
   return function BoundField<T extends FieldValues>({
@@ -37,7 +49,8 @@ function boundField<P extends FieldProps>(Field: ComponentType<P & RefAttributes
             error: Boolean(fieldState.error?.message),
             errorText: fieldState.error?.message,
           } as unknown as P;
-          return <Field {...fieldProps} ref={ref} />;
+          // The form reaches the input too: a submit with messages focuses the first wrong field.
+          return <Field {...fieldProps} ref={bothRefs(ref, field.ref)} />;
         }}
       />
     );

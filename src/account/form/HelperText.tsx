@@ -26,7 +26,7 @@ export function HelperText({ text, error = false, style, ...rest }: HelperTextPr
       type={error ? 'error' : 'info'}
       numberOfLines={enlarged ? undefined : 1}
       ellipsizeMode="tail"
-      style={withAppFamily([styles.line, { color: error ? colors.error : colors.text }, style])}
+      style={withAppFamily([styles.line, { color: error ? colors.errorText : colors.text }, style])}
     >
       {text}
     </PaperHelperText>

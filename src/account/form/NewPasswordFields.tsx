@@ -19,9 +19,11 @@ export type PasswordFieldProps = {
   onSubmitEditing(): void;
 };
 
-/** The forms' own outlined field. */
+/** The forms' own outlined field; a password manager offers to make and keep the new password. */
 function OutlinedPasswordField(props: PasswordFieldProps) {
-  return <FormTextField {...props} secureTextEntry />;
+  return (
+    <FormTextField {...props} secureTextEntry autoComplete="new-password" textContentType="newPassword" />
+  );
 }
 
 type FieldTexts = { label: string; testID: string; placeholder?: string };

@@ -18,6 +18,9 @@ export const PhoneField = forwardRef<FocusableInput, PhoneFieldProps>(function P
       autoCapitalize="none"
       returnKeyType="next"
       maxLength={15}
+      // A password manager or the phone's own contact card fills it.
+      autoComplete="tel"
+      textContentType="telephoneNumber"
       {...props}
       onChangeText={(text) => onChangeText?.(formatWithMask({ text, mask: PHONE_MASK }).masked)}
     />

@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { forwardRef, useRef, type ComponentProps, type ReactNode } from 'react';
+import { forwardRef, useId, useRef, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import type { TextInputProps } from 'react-native-paper';
 import { TextInput } from 'react-native-paper';
@@ -38,6 +38,8 @@ export const TextField = forwardRef<FocusableInput, TextFieldProps>(function Tex
 ) {
   const own = useRef<FocusableInput>(null);
   const input = useCombinedRefs<FocusableInput>(ref, own);
+  const messageId = useId();
+  const message = error && errorText ? errorText : undefined;
 
   return (
     <View style={flex ? styles.flex : undefined}>
@@ -46,8 +48,13 @@ export const TextField = forwardRef<FocusableInput, TextFieldProps>(function Tex
           mode="outlined"
           ref={input as never}
           multiline={multiline}
-          outlineColor={outlineColor}
-          error={error}
+          // The error look is drawn here rather than by the kit, whose error colour paints the
+          // outline and the floating label alike: the outline at rest takes the palette's `error`,
+          // and the label, with the outline while the field is focused, the message's darker red,
+          // which reads at 4.5 : 1 on the field where `error` does not.
+          outlineColor={error ? colors.error : outlineColor}
+          activeOutlineColor={error ? colors.errorText : undefined}
+          error={false}
           textColor={colors.secondaryBlack}
           outlineStyle={styles.outline}
           style={[styles.input, multiline ? styles.multiLine : styles.singleLine, style]}
@@ -59,6 +66,11 @@ export const TextField = forwardRef<FocusableInput, TextFieldProps>(function Tex
           accessibilityLabel={
             typeof inputProps.label === 'string' ? inputProps.label : inputProps.placeholder
           }
+          // A field in error says so, and what is wrong: the browser ties the message to the
+          // input; the phones, which have neither, read it as the field's hint.
+          aria-invalid={error}
+          aria-describedby={message !== undefined ? messageId : undefined}
+          accessibilityHint={message}
           {...inputProps}
         />
       </View>
@@ -69,8 +81,13 @@ export const TextField = forwardRef<FocusableInput, TextFieldProps>(function Tex
           style={styles.description}
         />
       ) : null}
-      {error && errorText ? (
-        <HelperText testID={testID ? `${testID}-error` : undefined} error text={errorText} />
+      {message !== undefined ? (
+        <HelperText
+          testID={testID ? `${testID}-error` : undefined}
+          nativeID={messageId}
+          error
+          text={message}
+        />
       ) : null}
     </View>
   );
@@ -80,11 +97,15 @@ const FEATHER_SIZE = Typography.text60?.fontSize ?? 20;
 
 // The kit draws every accessory as an icon button. One that only shows
 // something is taken out of the focus order and of the accessibility tree, so
-// it is no button inside another control (the picker's field).
+// it is no button inside another control (the picker's field). The browser's
+// pressable takes its tab stop from `tabIndex` alone: `focusable` does not
+// reach it, and without -1 each icon is an unnamed tab stop between fields.
 const DECORATIVE = {
   accessibilityRole: 'none',
   accessible: false,
   focusable: false,
+  tabIndex: -1,
+  'aria-hidden': true,
   importantForAccessibility: 'no',
 } as const;
 

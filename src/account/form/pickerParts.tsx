@@ -1,5 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { TextInput } from 'react-native-paper';
 import { Colors, Typography } from 'react-native-ui-lib/style';
 import Text from 'react-native-ui-lib/text';
@@ -39,6 +46,8 @@ function leftAccessory(loading: boolean | undefined, severity: PickerSeverity | 
         accessibilityRole="none"
         accessible={false}
         focusable={false}
+        tabIndex={-1}
+        aria-hidden
         icon={() => <ActivityIndicator size={size} color={Colors.grey10} testID="picker-loading" />}
       />
     );
@@ -47,8 +56,6 @@ function leftAccessory(loading: boolean | undefined, severity: PickerSeverity | 
   const { name, color } = SEVERITY_ICONS[severity];
   return fieldIcon(name, { size, color, decorative: true });
 }
-
-const PICKER_FONT_SCALE_CAP = 1.1;
 
 /** What the picker shows closed: a field with the chosen option's label. */
 export function PickerDisplayField<O>({
@@ -77,16 +84,23 @@ export function PickerDisplayField<O>({
 > & { style?: StyleProp<ViewStyle>; testID?: string }) {
   const chosen = findOption(options, getOptionValue, value);
   const left = leftAccessory(loading, severity);
+  // The field's floating label is one line: once the reader's text is larger the longest one
+  // ("Selecione o tipo da sua empresa") no longer fits a narrow phone and is cut. It is then
+  // written above the field, wrapping, and the field holds the choice alone.
+  const labelAbove = useWindowDimensions().fontScale > 1;
   return (
     <View pointerEvents="none">
+      {labelAbove && placeholder ? (
+        <Text aria-hidden style={styles.labelAbove}>
+          {placeholder}
+        </Text>
+      ) : null}
       <TextField
         testID={testID ? `${testID}-display` : undefined}
-        label={placeholder}
+        label={labelAbove ? undefined : placeholder}
+        accessibilityLabel={placeholder}
         value={chosen ? getOptionLabel(chosen) : ''}
         editable={false}
-        // Its label is one line: past this size the longest one ("Selecione o tipo da sua
-        // empresa") no longer fits a phone's width and is cut.
-        maxFontSizeMultiplier={PICKER_FONT_SCALE_CAP}
         flex={flex}
         outlineColor={outlineColor}
         style={[styles.displayField, style]}
@@ -127,6 +141,7 @@ export function OptionRow<O>({ option, label, disabled }: { option: O; label: st
 
 const styles = StyleSheet.create({
   displayField: { backgroundColor: Colors.white },
+  labelAbove: { ...Typography.text80, ...typographies.medium, color: Colors.grey10, marginBottom: 4 },
   row: { paddingHorizontal: 16, paddingVertical: 14, flexDirection: 'row', alignItems: 'center' },
   statusRow: { borderTopWidth: 1, borderTopColor: Colors.grey40 },
   label: { ...Typography.text70, ...typographies.medium },

@@ -51,6 +51,8 @@ export function ChangePassword() {
         testID="current-password-input"
         label="Confirmar senha atual"
         secureTextEntry
+        autoComplete="current-password"
+        textContentType="password"
         returnKeyType="next"
         onSubmitEditing={() => password.current?.focus()}
       />

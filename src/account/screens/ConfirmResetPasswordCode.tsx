@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { CommonActions, useNavigation } from '@react-navigation/native';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View, type Text as NativeText } from 'react-native';
 import Text from 'react-native-ui-lib/text';
 import { object, string } from 'yup';
 
@@ -13,6 +13,7 @@ import { useRecoveryCodeMutation } from '@/account/queries/passwords';
 import { colors } from '@/ui/designSystem/colors';
 import { heightPercentageToDP } from '@/ui/designSystem/windowPercentage';
 import { useToast } from '@/ui/feedback/ToastProvider';
+import { useArrivalFocus } from '@/ui/focus/useArrivalFocus';
 
 const CODE_LENGTH = 6;
 
@@ -25,6 +26,7 @@ export function ConfirmResetPasswordCode() {
   const toast = useToast();
   const navigation = useNavigation();
   const recoveryCode = useRecoveryCodeMutation();
+  const heading = useArrivalFocus<NativeText>();
   const { control, handleSubmit, formState } = useAccountForm(schema, { code: '' });
 
   const submit = handleSubmit(async ({ code }) => {
@@ -53,10 +55,13 @@ export function ConfirmResetPasswordCode() {
       <View
         style={[styles.lock, { width: circle, height: circle, borderRadius: circle / 2 }]}
         testID="lock-sign"
+        aria-hidden
       >
         <Feather name="lock" size={heightPercentageToDP('6%')} color={colors.secondary} />
       </View>
-      <Text style={passwordScreenStyles.title}>Enviamos um código no seu email</Text>
+      <Text ref={heading} accessibilityRole="header" style={passwordScreenStyles.title}>
+        Enviamos um código no seu email
+      </Text>
       <Text style={passwordScreenStyles.text}>
         Digite o código de 6 dígitos que enviamos para o seu email.
       </Text>

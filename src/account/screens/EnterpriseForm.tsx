@@ -163,7 +163,7 @@ export function EnterpriseForm() {
 const styles = StyleSheet.create({
   content: { padding: Spacings.s5, paddingTop: 96, gap: Spacings.s4, flexGrow: 1, backgroundColor: '#fff' },
   white: { backgroundColor: '#fff' },
-  segmentMessage: { color: Colors.red30, marginTop: -Spacings.s2 },
+  segmentMessage: { color: colors.errorText, marginTop: -Spacings.s2 },
   button: { minHeight: 49, borderRadius: 60, backgroundColor: colors.secondary20 },
   buttonLabel: { ...Typography.text60BO, color: '#fff' },
   success: {

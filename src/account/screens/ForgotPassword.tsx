@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { Keyboard } from 'react-native';
+import { Keyboard, type Text as NativeText } from 'react-native';
 import Text from 'react-native-ui-lib/text';
 import { object } from 'yup';
 
@@ -13,6 +13,7 @@ import { passwordScreenStyles as styles } from '@/account/passwordScreenStyles';
 import { useRecoveryMailMutation } from '@/account/queries/passwords';
 import type { AuthStackParamList } from '@/navigation/types';
 import { useToast } from '@/ui/feedback/ToastProvider';
+import { useArrivalFocus } from '@/ui/focus/useArrivalFocus';
 
 const schema = object({ email: emailRule() });
 
@@ -21,6 +22,7 @@ export function ForgotPassword() {
   const toast = useToast();
   const navigation = useNavigation<StackNavigationProp<AuthStackParamList>>();
   const recoveryMail = useRecoveryMailMutation();
+  const heading = useArrivalFocus<NativeText>();
   const { control, handleSubmit, formState } = useAccountForm(schema, { email: '' });
 
   const submit = handleSubmit(async ({ email }) => {
@@ -38,7 +40,9 @@ export function ForgotPassword() {
 
   return (
     <FormScroll testID="screen-ForgotPassword" contentStyle={styles.content}>
-      <Text style={styles.title}>Qual o seu e-mail?</Text>
+      <Text ref={heading} accessibilityRole="header" style={styles.title}>
+        Qual o seu e-mail?
+      </Text>
       <Text style={styles.text}>Enviaremos um link em seu ee-mail para você alterar sua senha</Text>
       <FormTextField
         control={control}

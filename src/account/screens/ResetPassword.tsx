@@ -1,11 +1,12 @@
 import { CommonActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { Controller } from 'react-hook-form';
-import { Keyboard, StyleSheet } from 'react-native';
+import { Keyboard, StyleSheet, type Text as NativeText } from 'react-native';
 import { Typography } from 'react-native-ui-lib/style';
 import Text from 'react-native-ui-lib/text';
 import TextField from 'react-native-ui-lib/textField';
 import { object } from 'yup';
 
+import { bothRefs } from '@/account/form/FormFields';
 import { FormScroll } from '@/account/form/FormScroll';
 import {
   NewPasswordFields,
@@ -18,6 +19,7 @@ import { passwordScreenStyles } from '@/account/passwordScreenStyles';
 import { useResetPasswordMutation } from '@/account/queries/passwords';
 import type { AuthStackParamList } from '@/navigation/types';
 import { useToast } from '@/ui/feedback/ToastProvider';
+import { useArrivalFocus } from '@/ui/focus/useArrivalFocus';
 
 const schema = object({ password: passwordRule(), passwordConfirmation: confirmationRule() });
 
@@ -34,10 +36,14 @@ function KitPasswordField({ control, name, ref, ...props }: PasswordFieldProps) 
           accessibilityLabel={props.label}
           // The input is at least a thumb high, so a tap on the field reaches it.
           style={inputStyle}
-          ref={ref as never}
+          ref={bothRefs(ref, field.ref) as never}
           value={field.value}
           onChangeText={field.onChange}
           secureTextEntry
+          autoComplete="new-password"
+          textContentType="newPassword"
+          aria-invalid={Boolean(fieldState.error?.message)}
+          accessibilityHint={fieldState.error?.message}
           enableErrors
           validationMessage={fieldState.error?.message}
         />
@@ -54,6 +60,7 @@ export function ResetPassword() {
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<AuthStackParamList, 'ResetPassword'>>();
   const reset = useResetPasswordMutation();
+  const heading = useArrivalFocus<NativeText>();
   const { control, handleSubmit, formState } = useAccountForm(schema, {
     password: '',
     passwordConfirmation: '',
@@ -73,7 +80,9 @@ export function ResetPassword() {
 
   return (
     <FormScroll testID="screen-ResetPassword" contentStyle={passwordScreenStyles.content}>
-      <Text style={styles.title}>Redefinir senha</Text>
+      <Text ref={heading} accessibilityRole="header" style={styles.title}>
+        Redefinir senha
+      </Text>
       <NewPasswordFields
         control={control}
         Field={KitPasswordField}

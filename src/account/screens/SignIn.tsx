@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { startTransition, useRef } from 'react';
 import { useFormState, type Control } from 'react-hook-form';
-import { Keyboard, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Keyboard, StyleSheet, TouchableOpacity, View, type Text as NativeText } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Spacings, Typography } from 'react-native-ui-lib/style';
 import Text from 'react-native-ui-lib/text';
@@ -21,6 +21,7 @@ import type { AuthStackParamList } from '@/navigation/types';
 import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/ui/designSystem/colors';
 import { useToast } from '@/ui/feedback/ToastProvider';
+import { useArrivalFocus } from '@/ui/focus/useArrivalFocus';
 import { touchArea } from '@/ui/touch/touchArea';
 
 const schema = object({ email: emailRule(), password: passwordRule() });
@@ -35,6 +36,7 @@ export function SignIn() {
   const navigation = useNavigation<StackNavigationProp<AuthStackParamList>>();
   const google = useGoogleAccount({ failureText: 'Erro ao acessar', closeKeyboard: true });
   const passwordInput = useRef<FocusableInput>(null);
+  const headline = useArrivalFocus<NativeText>();
   const { control, handleSubmit } = useAccountForm(schema, { email: '', password: '' });
 
   const submit = handleSubmit(async ({ email, password }) => {
@@ -61,7 +63,9 @@ export function SignIn() {
         <LoaderAnimation />
       ) : (
         <FormScroll contentStyle={styles.content}>
-          <Text style={styles.headline}>Mais de 30 mil artes e modelos prontos na palma da sua mão.</Text>
+          <Text ref={headline} accessibilityRole="header" style={styles.headline}>
+            Mais de 30 mil artes e modelos prontos na palma da sua mão.
+          </Text>
           <View style={styles.fields}>
             <FormTextField
               control={control}
@@ -72,6 +76,8 @@ export function SignIn() {
               autoCorrect={false}
               autoCapitalize="none"
               keyboardType="email-address"
+              autoComplete="email"
+              textContentType="emailAddress"
               returnKeyType="next"
               onSubmitEditing={() => passwordInput.current?.focus()}
               left={fieldIcon('mail')}
@@ -84,6 +90,8 @@ export function SignIn() {
               label="Senha"
               placeholder="Senha..."
               secureTextEntry
+              autoComplete="current-password"
+              textContentType="password"
               returnKeyType="send"
               onSubmitEditing={() => void submit()}
               left={fieldIcon('lock')}
@@ -96,8 +104,9 @@ export function SignIn() {
               <GoogleButton onPress={() => void google.start()} />
             </View>
           ) : null}
+          {/* Buttons, not links: they open a screen of the app, and Enter and Space press them. */}
           <TouchableOpacity
-            accessibilityRole="link"
+            accessibilityRole="button"
             onPress={() => navigation.navigate('SignUp')}
             hitSlop={linkArea.hitSlop}
             style={linkArea.style}
@@ -106,7 +115,7 @@ export function SignIn() {
           </TouchableOpacity>
           <TouchableOpacity
             testID="forgot-password-button"
-            accessibilityRole="link"
+            accessibilityRole="button"
             onPress={() => navigation.navigate('ForgotPassword')}
             hitSlop={linkArea.hitSlop}
             style={linkArea.style}

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type Text as NativeText } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Spacings, Typography } from 'react-native-ui-lib/style';
 import Text from 'react-native-ui-lib/text';
@@ -14,9 +14,11 @@ import { EMPTY_SIGN_UP, signUpSchema } from '@/account/signUp/signUpSchema';
 import { useSignUpForm } from '@/account/signUp/useSignUpForm';
 import { useGoogleAccount } from '@/account/useGoogleAccount';
 import type { AuthStackParamList } from '@/navigation/types';
+import { useArrivalFocus } from '@/ui/focus/useArrivalFocus';
 
 export function SignUp() {
   const navigation = useNavigation<StackNavigationProp<AuthStackParamList>>();
+  const heading = useArrivalFocus<NativeText>();
   const google = useGoogleAccount({ failureText: 'Erro ao criar cadastro', closeKeyboard: false });
   // iOS lets the phone be left out.
   const [schema] = useState(() => signUpSchema(Platform.OS === 'ios' ? 'optional' : 'required'));
@@ -33,12 +35,16 @@ export function SignUp() {
         <FormScroll contentStyle={styles.content}>
           {google.offered ? (
             <View style={styles.google}>
-              <Text style={styles.heading}>Cadastre com</Text>
+              <Text ref={heading} accessibilityRole="header" style={styles.heading}>
+                Cadastre com
+              </Text>
               <GoogleButton onPress={() => void google.start()} />
               <Text style={styles.heading}>ou use e-mail e senha</Text>
             </View>
           ) : (
-            <Text style={styles.heading}>Cadastre agora mesmo</Text>
+            <Text ref={heading} accessibilityRole="header" style={styles.heading}>
+              Cadastre agora mesmo
+            </Text>
           )}
           <SignUpFields
             control={control}

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type Text as NativeText } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Spacings, Typography } from 'react-native-ui-lib/style';
 import Text from 'react-native-ui-lib/text';
@@ -12,6 +12,7 @@ import { SignUpFields } from '@/account/signUp/SignUpFields';
 import { EMPTY_SIGN_UP, signUpSchema } from '@/account/signUp/signUpSchema';
 import { useSignUpForm } from '@/account/signUp/useSignUpForm';
 import type { AuthStackParamList } from '@/navigation/types';
+import { useArrivalFocus } from '@/ui/focus/useArrivalFocus';
 
 const schema = signUpSchema('required');
 
@@ -19,6 +20,7 @@ const schema = signUpSchema('required');
 export function SignUpComplete() {
   const navigation = useNavigation<StackNavigationProp<AuthStackParamList>>();
   const { params } = useRoute<RouteProp<AuthStackParamList, 'SignUpComplete'>>();
+  const heading = useArrivalFocus<NativeText>();
   // Read once: the form keeps what the Google account gave.
   const [given] = useState(() => ({ email: params?.email ?? '', name: params?.name ?? '' }));
   // Not awaited and without the phone: the store signs in on its own from here.
@@ -31,7 +33,9 @@ export function SignUpComplete() {
   return (
     <SafeAreaView style={styles.screen} testID="screen-SignUpComplete">
       <FormScroll contentStyle={styles.content}>
-        <Text style={styles.heading}>Complete seu cadastro</Text>
+        <Text ref={heading} accessibilityRole="header" style={styles.heading}>
+          Complete seu cadastro
+        </Text>
         <SignUpFields
           control={control}
           submitLabel="COMPLETAR CADASTRO"

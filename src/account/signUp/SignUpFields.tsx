@@ -35,6 +35,8 @@ export function SignUpFields({ control, submitLabel, onSubmit, onBack, emailLock
         testID="company-name-input"
         label="Nome da empresa"
         placeholder="Empresa..."
+        autoComplete="organization"
+        textContentType="organizationName"
         autoCorrect={false}
         autoCapitalize="sentences"
         returnKeyType="next"
@@ -55,6 +57,8 @@ export function SignUpFields({ control, submitLabel, onSubmit, onBack, emailLock
         testID="name-input"
         label="Nome completo"
         placeholder="Nome do usuário..."
+        autoComplete="name"
+        textContentType="name"
         autoCorrect={false}
         autoCapitalize="sentences"
         returnKeyType="next"
@@ -70,6 +74,8 @@ export function SignUpFields({ control, submitLabel, onSubmit, onBack, emailLock
         autoCorrect={false}
         autoCapitalize="none"
         keyboardType="email-address"
+        autoComplete="email"
+        textContentType="emailAddress"
         editable={!emailLocked}
         returnKeyType="next"
         onSubmitEditing={() => password.current?.focus()}

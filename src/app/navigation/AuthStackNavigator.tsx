@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { SignIn } from '@/account/screens/SignIn';
 import type { AuthStackParamList } from '@/navigation/types';
 
-import { floatingHeader } from './globalStyles';
+import { floatingHeader, WINDOW_HIGH_CARD } from './globalStyles';
 import { ChevronBackButton } from './headerButtons';
 import { ResetPasswordRoute } from './ResetPasswordRoute';
 import { Splash } from './Splash';
@@ -24,6 +24,7 @@ export function AuthStackNavigator() {
       screenOptions={({ navigation }) => ({
         headerBackButtonDisplayMode: 'minimal',
         headerTitleAlign: 'center',
+        ...WINDOW_HIGH_CARD,
         ...floatingHeader(),
         headerLeft: () => <ChevronBackButton onPress={navigation.goBack} />,
       })}

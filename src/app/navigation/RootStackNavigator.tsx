@@ -1,4 +1,5 @@
 import { CardStyleInterpolators, createStackNavigator, TransitionPresets } from '@react-navigation/stack';
+import { useWindowDimensions } from 'react-native';
 
 import { ChangePassword } from '@/account/screens/ChangePassword';
 import { EnterpriseForm } from '@/account/screens/EnterpriseForm';
@@ -10,8 +11,8 @@ import { colors } from '@/ui/designSystem/colors';
 import { fonts } from '@/ui/designSystem/fonts';
 import { heightPercentageToDP } from '@/ui/designSystem/windowPercentage';
 
-import { floatingHeader } from './globalStyles';
-import { ChevronBackButton, VoltarButton } from './headerButtons';
+import { floatingHeader, WINDOW_HIGH_CARD } from './globalStyles';
+import { ArrivalHeaderTitle, ChevronBackButton, VoltarButton } from './headerButtons';
 import { HelpRoute } from './HelpRoute';
 import { Splash } from './Splash';
 
@@ -24,12 +25,20 @@ const WHITE_HEADER = {
 };
 
 /** The signed-in navigation; its first route is the web editor. */
+/** The title takes the focus when its screen opens: these screens have no heading of their own. */
+const arrivalTitle = { headerTitle: ArrivalHeaderTitle };
+
 export function RootStackNavigator({ initialRouteName }: { initialRouteName: keyof RootStackParamList }) {
+  // With the reader's text enlarged the "Voltar" pill grows past its half of the header: the
+  // title then follows it rather than sit centred over it.
+  const enlarged = useWindowDimensions().fontScale > 1;
+  const voltarTitleAlign = enlarged ? ('left' as const) : ('center' as const);
   return (
     <Stack.Navigator
       initialRouteName={initialRouteName}
       screenOptions={({ navigation }) => ({
         headerMode: 'screen',
+        ...WINDOW_HIGH_CARD,
         gestureEnabled: false,
         headerTitleStyle: { fontFamily: fonts.MontserratMedium },
         ...floatingHeader(),
@@ -45,7 +54,8 @@ export function RootStackNavigator({ initialRouteName }: { initialRouteName: key
         component={EnterpriseForm}
         options={({ navigation }) => ({
           ...WHITE_HEADER,
-          headerLeft: () => <VoltarButton onPress={navigation.goBack} />,
+          headerTitleAlign: voltarTitleAlign,
+          headerLeft: () => <VoltarButton arrival onPress={navigation.goBack} />,
         })}
       />
       <Stack.Screen
@@ -53,13 +63,19 @@ export function RootStackNavigator({ initialRouteName }: { initialRouteName: key
         component={Suport}
         options={({ navigation }) => ({
           ...WHITE_HEADER,
+          ...arrivalTitle,
           title: 'Suporte',
+          headerTitleAlign: voltarTitleAlign,
           headerLeft: () => <VoltarButton onPress={navigation.goBack} />,
         })}
       />
       <Stack.Screen name="Splash" component={Splash} options={{ headerShown: false }} />
       <Stack.Screen name="Help" component={HelpRoute} options={{ title: 'Ajuda' }} />
-      <Stack.Screen name="ChangePassword" component={ChangePassword} options={{ title: 'Alterar senha' }} />
+      <Stack.Screen
+        name="ChangePassword"
+        component={ChangePassword}
+        options={{ ...arrivalTitle, title: 'Alterar senha' }}
+      />
       <Stack.Screen
         name="WebView"
         component={WebViewComponent}

@@ -23,3 +23,11 @@ const { position: _floats, ...headerLook } = globalStyles.header;
 export function floatingHeader(overrides: Record<string, unknown> = {}) {
   return { headerTransparent: true, headerStyle: { ...headerLook, ...overrides } };
 }
+
+/**
+ * Each screen keeps the window's height and scrolls its own content. In the
+ * browser the stack otherwise lets a tall screen grow the page, so the whole
+ * page scrolls, and the floating header (with its back control) and a toast
+ * leave the top of the window with it. The phones' cards are so already.
+ */
+export const WINDOW_HIGH_CARD = { cardStyle: { flex: 1, overflow: 'hidden' as const } };

@@ -1,9 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { Animated, StyleSheet, TouchableOpacity, View, type Text as NativeText } from 'react-native';
 import { Spacings } from 'react-native-ui-lib/style';
 import Text from 'react-native-ui-lib/text';
 
 import { colors } from '@/ui/designSystem/colors';
+import { useArrivalFocus } from '@/ui/focus/useArrivalFocus';
 import { touchArea } from '@/ui/touch/touchArea';
 
 // The chevron glyph draws a box of 30 × 33; the pill is 36 high at its narrowest.
@@ -27,10 +29,16 @@ export function ChevronBackButton({ onPress }: { onPress?: () => void }) {
   );
 }
 
-/** The rounded "Voltar" pill of the white-headed screens; the kit's text draws it in the app font. */
-export function VoltarButton({ onPress }: { onPress?: () => void }) {
+/**
+ * The rounded "Voltar" pill of the white-headed screens; the kit's text draws
+ * it in the app font. On a screen with no heading (`arrival`), the focus
+ * comes to it when the screen opens.
+ */
+export function VoltarButton({ onPress, arrival = false }: { onPress?: () => void; arrival?: boolean }) {
+  const target = useArrivalFocus<View>();
   return (
     <TouchableOpacity
+      ref={arrival ? target : undefined}
       accessibilityRole="button"
       accessibilityLabel="Voltar"
       onPress={onPress}
@@ -45,7 +53,33 @@ export function VoltarButton({ onPress }: { onPress?: () => void }) {
   );
 }
 
+/**
+ * A header's title drawn as the stack draws its own (a one-line heading in the
+ * tint colour, the style the stack hands over last), taking the focus when its
+ * screen opens.
+ */
+type HeaderTitleProps = Parameters<
+  Extract<StackNavigationOptions['headerTitle'], (...args: never[]) => unknown>
+>[0];
+
+export function ArrivalHeaderTitle({ tintColor, style, children, ...rest }: HeaderTitleProps) {
+  const target = useArrivalFocus<NativeText>();
+  return (
+    <Animated.Text
+      ref={target}
+      role="heading"
+      aria-level={1}
+      numberOfLines={1}
+      {...rest}
+      style={[styles.title, { color: tintColor }, style]}
+    >
+      {children}
+    </Animated.Text>
+  );
+}
+
 const styles = StyleSheet.create({
+  title: { fontSize: 18 },
   chevron: { marginLeft: Spacings.s2 },
   voltarFrame: { marginLeft: 5 },
   // At the phone's larger text sizes the pill grows with its label.

@@ -548,7 +548,7 @@ describe('page linking from the editor', () => {
     await openEditor();
     await pageSends({ type: 'SOCIAL_NETWORK' }, EDITOR_PAGE_URL);
     await screen.findByText('Selecione as páginas');
-    await fireEvent.press(screen.getByText('Saiba mais'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Saiba mais' }));
     expect(Linking.openURL).toHaveBeenCalledWith(
       `${EDITOR_ORIGIN}/instagram/accounts/convert_to_professional_account/`,
     );

@@ -12,6 +12,8 @@ import type { CameraAccessStatus, CameraPreviewHandle } from '@/platform/types';
 import { colors } from '@/ui/designSystem/colors';
 import { heightPercentageToDP } from '@/ui/designSystem/windowPercentage';
 import { useToast } from '@/ui/feedback/ToastProvider';
+import { useArrivalFocus } from '@/ui/focus/useArrivalFocus';
+import { useCloseKey } from '@/ui/focus/useCloseKey';
 import { touchArea } from '@/ui/touch/touchArea';
 
 import { photoResult, type CameraProduct, type PhotoResult } from './photoResult';
@@ -107,37 +109,40 @@ export function CameraModal({ produto, handleActionSheetClose }: CameraModalProp
     }
   }, [backCamera, complete, produto, toast]);
 
+  const close = useCallback(() => complete(), [complete]);
+  // The system back button and Escape close the screen as its close control does, in either view.
+  useCloseKey(close, focused);
+
   if (status !== 'authorized') {
+    // With no access there is no camera view, but the way out stays: the same close control.
     return (
-      <View style={styles.permission}>
-        <Text
-          accessibilityRole="button"
-          onPress={() => void requestAccess()}
-          style={styles.permissionText}
-          testID="camera-permission"
-        >
-          {status === 'not-determined'
-            ? 'Permissão para usar a câmera não foi definida'
-            : 'Permissão para usar a câmera foi negada'}{' '}
-          <Text style={styles.allow}>Permitir acesso</Text>
-        </Text>
-      </View>
+      <SafeAreaView style={styles.screen}>
+        <View style={styles.header}>
+          <CloseButton onPress={close} />
+        </View>
+        <View style={styles.permission}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            onPress={() => void requestAccess()}
+            style={styles.permissionButton}
+            testID="camera-permission"
+          >
+            <Text style={styles.permissionText}>
+              {status === 'not-determined'
+                ? 'Permissão para usar a câmera não foi definida'
+                : 'Permissão para usar a câmera foi negada'}{' '}
+              <Text style={styles.allow}>Permitir acesso</Text>
+            </Text>
+          </TouchableOpacity>
+        </View>
+      </SafeAreaView>
     );
   }
 
   return (
     <SafeAreaView style={styles.screen}>
       <View style={styles.header}>
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel="Fechar"
-          testID="camera-close"
-          onPress={() => complete()}
-          hitSlop={iconArea.hitSlop}
-          style={iconArea.style}
-        >
-          <Feather name="x" size={24} color={Colors.grey20} />
-        </TouchableOpacity>
+        <CloseButton onPress={close} />
         <Text style={styles.title} accessibilityRole="header">
           foto
         </Text>
@@ -178,6 +183,24 @@ export function CameraModal({ produto, handleActionSheetClose }: CameraModalProp
   );
 }
 
+/** The screen's close "x"; the focus comes to it when the screen opens. */
+function CloseButton({ onPress }: { onPress(): void }) {
+  const target = useArrivalFocus<View>();
+  return (
+    <TouchableOpacity
+      ref={target}
+      accessibilityRole="button"
+      accessibilityLabel="Fechar"
+      testID="camera-close"
+      onPress={onPress}
+      hitSlop={iconArea.hitSlop}
+      style={iconArea.style}
+    >
+      <Feather name="x" size={24} color={Colors.grey20} />
+    </TouchableOpacity>
+  );
+}
+
 const ring = heightPercentageToDP('10%');
 // A Feather icon of size 24 draws a box of 24 × 26.
 const iconArea = touchArea({ width: 24, height: 26 });
@@ -190,6 +213,8 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: '#fff',
   },
+  // The sentence is one line of 12: the button around it is a thumb high.
+  permissionButton: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
   // grey40 reads at 2.3 : 1 on white; grey20 at 7.2 : 1.
   permissionText: { textAlign: 'center', fontSize: 12, color: Colors.grey20 },
   allow: { color: colors.secondary },

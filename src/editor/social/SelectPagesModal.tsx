@@ -20,6 +20,7 @@ import { INSTAGRAM_WEB_URL, joinPath } from '@/config/constants';
 import { log } from '@/log';
 import { colors } from '@/ui/designSystem/colors';
 import { fonts } from '@/ui/designSystem/fonts';
+import { touchArea } from '@/ui/touch/touchArea';
 
 import { initialSelection, isNotBusinessAccount, togglePage } from './pageSelection';
 import type { PageRecord } from './socialServices';
@@ -40,6 +41,9 @@ export type SelectPagesModalProps = {
 };
 
 export type SelectPagesModalHandle = { open(): void; close(): void };
+
+// "Saiba mais" is one line of 13: about 60 × 17 as drawn.
+const linkArea = touchArea({ width: 60, height: 17 });
 
 function Backdrop(props: BottomSheetBackdropProps) {
   // The dimmed area does not close the sheet: only "Cancelar" or an activation do.
@@ -98,17 +102,20 @@ function PagesSheet({
         {title}
       </Text>
       <Text style={styles.subtitle}>{subtitle}</Text>
-      <Text
-        style={styles.link}
-        accessibilityRole="link"
+      {/* A button: a text with a press of its own took no Enter or Space in the browser. */}
+      <TouchableOpacity
+        accessibilityRole="button"
+        testID="professional-account-help"
+        hitSlop={linkArea.hitSlop}
+        style={[styles.linkBox, linkArea.style]}
         onPress={() => {
           Linking.openURL(PROFESSIONAL_ACCOUNT_HELP_URL).catch((error) =>
             log.warn('help page could not be opened', String(error)),
           );
         }}
       >
-        Saiba mais
-      </Text>
+        <Text style={styles.link}>Saiba mais</Text>
+      </TouchableOpacity>
       <View style={styles.list}>
         {(pages ?? []).map((page) => {
           const selected = selection.includes(page.page_id);
@@ -208,7 +215,8 @@ const styles = StyleSheet.create({
   title: { fontFamily: fonts.MontserratMedium, fontSize: 18, color: colors.titleBlack },
   // A grey that reads on white (5.1 : 1).
   subtitle: { marginTop: 6, fontSize: 13, color: '#6E6E6E' },
-  link: { marginTop: 6, fontSize: 13, color: colors.secondary, textDecorationLine: 'underline' },
+  linkBox: { alignSelf: 'flex-start', marginTop: 6 },
+  link: { fontSize: 13, color: colors.secondary, textDecorationLine: 'underline' },
   list: { marginVertical: 16 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   rowText: { flex: 1, marginLeft: 12 },

@@ -19,6 +19,9 @@ export const colors = {
   success: Colors.green40,
   warning: Colors.yellow30,
   error: Colors.red30,
+  // The text of a field's message: red30 reads at 3.6 : 1 on white, red10 at 5.1 : 1. The
+  // outlines keep `error`.
+  errorText: Colors.red10,
   info: kitPrimary,
   text: Colors.grey20,
 } as const;

@@ -44,6 +44,25 @@ describe('TextField', () => {
     expect(screen.getByLabelText('Código').props.testID).toBe('codigo');
   });
 
+  it('is read once, by its input, and with a message is marked invalid and tells what is wrong', async () => {
+    await render(
+      <>
+        <TextField testID="email" label="E-mail" error errorText="Digite seu e-mail" />
+        <TextField testID="senha" label="Senha" />
+      </>,
+    );
+    // The drawn floating label is hidden from a screen reader: the input's name says it.
+    expect(screen.queryAllByText('E-mail', { includeHiddenElements: false })).toEqual([]);
+    expect(screen.getByLabelText('E-mail').props).toMatchObject({
+      'aria-invalid': true,
+      accessibilityHint: 'Digite seu e-mail',
+    });
+    const message = screen.getByText('Digite seu e-mail');
+    expect(screen.getByLabelText('E-mail').props['aria-describedby']).toBe(message.props.nativeID);
+    expect(screen.getByLabelText('Senha').props['aria-invalid']).toBe(false);
+    expect(screen.getByLabelText('Senha').props.accessibilityHint).toBeUndefined();
+  });
+
   it('hands its inner input to a holder and to an operation given as references', async () => {
     const holder = createRef<FocusableInput>();
     let received: FocusableInput | null = null;

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { accountScreenTests } from '@test/accountScreenTests';
 import {
   expectToast,
+  clearFocusRecord,
   focusedInputs,
   messagesShown,
   pressReturn,
@@ -50,6 +51,9 @@ describe('password recovery', () => {
     await enterCode('12345');
     expect(await screen.findByText('Código inválido')).toBeTruthy();
     expect(bodiesTo(VALIDATE)).toEqual([]);
+    // The refused code's field took the focus back.
+    expect(new Set(focusedInputs())).toEqual(new Set(['code-input']));
+    clearFocusRecord();
 
     await enterCode(reset.code);
     await screenShown('Redefinir senha');

@@ -1,6 +1,6 @@
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 
 import { accountScreenTests } from '@test/accountScreenTests';
 import {
@@ -43,6 +43,12 @@ const googleAnswer = (user: { email: string; givenName: string | null; familyNam
 
 afterEach(() => jest.restoreAllMocks());
 
+/** The text a drawn element shows, as the test renderer holds it. */
+function textOf(element: unknown): string | undefined {
+  const children = (element as { props?: { children?: unknown } } | undefined)?.props?.children;
+  return typeof children === 'string' ? children : Array.isArray(children) ? children.join('') : undefined;
+}
+
 describe('SignIn with e-mail and password', () => {
   it.each([
     ['both fields empty', '', '', ['Digite seu e-mail', 'Digite sua senha']],
@@ -61,6 +67,18 @@ describe('SignIn with e-mail and password', () => {
       expect(screen.getByTestId('sign-in-button')).toBeEnabled();
     },
   );
+
+  it('gives a password manager the e-mail and the current password to fill', async () => {
+    await renderAuthStack();
+    const purposes = ['email-input', 'password-input'].map((id) => {
+      const { autoComplete, textContentType } = screen.getByTestId(id).props;
+      return [autoComplete, textContentType];
+    });
+    expect(purposes).toEqual([
+      ['email', 'emailAddress'],
+      ['current-password', 'password'],
+    ]);
+  });
 
   it('keeps a message while the field is corrected, until the next submit', async () => {
     await renderAuthStack();
@@ -132,11 +150,27 @@ describe('SignIn with e-mail and password', () => {
     expect(screen.queryByTestId('session-loader')).toBeNull();
   });
 
-  it('opens sign-up from "Cadastrar"', async () => {
+  // Buttons, which a keyboard presses; each screen opened, or come back to, takes the focus.
+  it('opens sign-up and recovery from their buttons, moving the focus to each new screen', async () => {
+    const focusMoves = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    const focusedText = () => textOf(focusMoves.mock.calls.at(-1)?.[0]);
     await renderAuthStack();
-    await fireEvent.press(screen.getByText('Cadastrar'));
-    expect(await screen.findByTestId('screen-SignUp')).toBeTruthy();
+    expect(focusedText()).toBe('Mais de 30 mil artes e modelos prontos na palma da sua mão.');
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Cadastrar' }));
+    await screen.findByTestId('screen-SignUp');
     await cardsSettled();
+    expect(focusedText()).toMatch(/^Cadastre (agora mesmo|com)$/);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'VOLTAR' }));
+    await waitFor(() => expect(screen.queryByTestId('screen-SignUp')).toBeNull());
+    expect(focusedText()).toBe('Mais de 30 mil artes e modelos prontos na palma da sua mão.');
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Esqueceu sua senha?' }));
+    await screen.findByTestId('screen-ForgotPassword');
+    await cardsSettled();
+    expect(focusedText()).toBe('Qual o seu e-mail?');
+    expect(focusMoves.mock.calls.every(([, event]) => event === 'focus')).toBe(true);
   });
 });
 

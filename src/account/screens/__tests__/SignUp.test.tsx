@@ -6,6 +6,7 @@ import { PHONE_INVALID, PHONE_REQUIRED } from '@/account/form/phone';
 import { readEntries, STORAGE_KEYS } from '@/session/sessionStorage';
 import { accountScreenTests, openFromStack } from '@test/accountScreenTests';
 import {
+  clearFocusRecord,
   expectToast,
   focusedInputs,
   messagesShown,
@@ -100,6 +101,36 @@ describe('SignUp on Android', () => {
     expect(focusedInputs()).toEqual(['phone-number-input', 'name-input', 'email-input', 'password-input']);
     await pressReturn('password-input');
     expect(await screen.findByText('O nome da empresa é obrigatório')).toBeTruthy();
+  });
+
+  it('puts the focus on the first wrong field when a submit has messages', async () => {
+    await signUpScreens();
+    await fill({ company_name: NEW_USER.company_name, email: 'joana' });
+    clearFocusRecord();
+    await submit();
+    expect(await screen.findByText(PHONE_REQUIRED)).toBeTruthy();
+    await waitFor(() => expect(focusedInputs()[0]).toBe('phone-number-input'));
+  });
+
+  it('tells a password manager what each field holds', async () => {
+    await signUpScreens();
+    const purposes = [
+      'company-name-input',
+      'phone-number-input',
+      'name-input',
+      'email-input',
+      'password-input',
+    ].map((id) => {
+      const { autoComplete, textContentType } = screen.getByTestId(id).props;
+      return [id, autoComplete, textContentType];
+    });
+    expect(purposes).toEqual([
+      ['company-name-input', 'organization', 'organizationName'],
+      ['phone-number-input', 'tel', 'telephoneNumber'],
+      ['name-input', 'name', 'name'],
+      ['email-input', 'email', 'emailAddress'],
+      ['password-input', 'new-password', 'newPassword'],
+    ]);
   });
 
   it('shows the loader while the account is created, then "Erro ao criar conta" and the values typed', async () => {

@@ -1,5 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getStateFromPath, NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
+import {
+  getPathFromState,
+  getStateFromPath,
+  NavigationContainer,
+  NavigationIndependentTree,
+} from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
@@ -11,7 +16,7 @@ import { requestCameraAccess } from '@/platform/camera';
 import { STORAGE_KEYS, writeEntries } from '@/session/sessionStorage';
 import { renderWithProviders } from '@test/render';
 
-import { signedInLinking } from '../linking';
+import { signedInLinking, signedOutLinking } from '../linking';
 import { Routes } from '../Routes';
 
 jest.mock('@/platform/camera', () => {
@@ -60,6 +65,36 @@ describe('deep links of the signed-in stack', () => {
     ['promivox://help', undefined],
   ])('reads %s as the in-app path %s', (link, path) => {
     expect(appLinkPath(link)).toBe(path);
+  });
+});
+
+// The browser's addresses of the signed-out screens: what its back button walks.
+describe('addresses of the signed-out stack', () => {
+  const { config } = signedOutLinking;
+  const opened = (path: string) =>
+    signedOutLinking.getStateFromPath!(path, config)?.routes.map(({ name, params }) =>
+      params ? { name, params } : { name },
+    );
+
+  it.each([
+    ['/', [{ name: 'SignIn' }]],
+    ['/signup', [{ name: 'SignIn' }, { name: 'SignUp' }]],
+    ['/forgotpassword', [{ name: 'SignIn' }, { name: 'ForgotPassword' }]],
+    ['/confirmresetpasswordcode', [{ name: 'SignIn' }, { name: 'ConfirmResetPasswordCode' }]],
+    // Without the code the new-password screen could only fail: sign-in shows instead.
+    ['/resetpassword', [{ name: 'SignIn' }]],
+    ['/resetpassword?token=123456', [{ name: 'SignIn' }]],
+  ])('%s opens %j', (path, routes) => {
+    expect(opened(path)).toEqual(routes);
+  });
+
+  it.each([
+    [{ name: 'SignUp' }, '/signup'],
+    [{ name: 'ResetPassword', params: { token: 12345 } }, '/resetpassword'],
+    [{ name: 'SignUpComplete', params: { email: 'ana@example.com', name: 'Ana' } }, '/signupcomplete'],
+  ])('writes %j as %s, keeping its parameters out of the address', (route, path) => {
+    const state = { index: 1, routes: [{ name: 'SignIn' }, route] };
+    expect(getPathFromState(state as never, config)).toBe(path);
   });
 });
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 
 import { openAppSettings } from '@/platform/appSettings';
 import { quietConsole } from '@test/consoleGuard';
@@ -127,6 +128,28 @@ describe('camera screen', () => {
     await openGranted({ handleActionSheetClose: done });
     await fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
     expect(done.mock.calls).toEqual([[]]);
+  });
+
+  // Without access the screen still has its way out: the close control and (Android) the back button.
+  const ways: [string, () => Promise<unknown>][] = [
+    ['the close control', () => fireEvent.press(screen.getByRole('button', { name: 'Fechar' }))],
+  ];
+  if (Platform.OS === 'android') {
+    ways.push(['the back button', () => act(async () => void DeviceEventEmitter.emit('hardwareBackPress'))]);
+  }
+  it.each(ways)('closes from the refusal with %s, reporting nothing', async (_way, close) => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    access.mockResolvedValue(DENIED);
+    const done = jest.fn();
+    await renderWithProviders(<CameraModal handleActionSheetClose={done} />);
+    await screen.findByText(/Permissão para usar a câmera foi negada/);
+
+    await close();
+    expect(done.mock.calls).toEqual([[]]);
+    expect(exitApp).not.toHaveBeenCalled();
+    // The request for access is a button a thumb can hit, not a line of small text.
+    expect(screen.getByTestId('camera-permission').props.style).toMatchObject({ minHeight: 44 });
+    exitApp.mockRestore();
   });
 
   it('stays with a toast when the capture fails, and lets the user try again', async () => {
