@@ -41,7 +41,7 @@ export function SignIn() {
     Keyboard.dismiss();
     // What the try changes on screen (the closed toast, the loader over the
     // stack) is drawn once the request has left, not before it.
-    let signingIn = Promise.resolve();
+    let signingIn: Promise<unknown> = Promise.resolve();
     startTransition(() => {
       // The message of a failed try goes with the next one: a success must not carry it over the editor.
       toast.close();

@@ -21,7 +21,11 @@ export function SignUp() {
   // iOS lets the phone be left out.
   const [schema] = useState(() => signUpSchema(Platform.OS === 'ios' ? 'optional' : 'required'));
   // The store keeps the phone too, and reports a failed sign-in itself.
-  const { control, submit, busy } = useSignUpForm(schema, EMPTY_SIGN_UP, (signIn, form) => signIn(form));
+  const { control, submit, busy } = useSignUpForm(
+    schema,
+    EMPTY_SIGN_UP,
+    async (signIn, form) => void (await signIn(form)),
+  );
 
   if (busy) return <AccountLoader />;
 
