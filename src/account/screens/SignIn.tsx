@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { startTransition, useRef } from 'react';
 import { useFormState, type Control } from 'react-hook-form';
@@ -35,7 +35,9 @@ export function SignIn() {
   const navigation = useNavigation<StackNavigationProp<AuthStackParamList>>();
   const google = useGoogleAccount({ failureText: 'Erro ao acessar', closeKeyboard: true });
   const passwordInput = useRef<FocusableInput>(null);
-  const { control, handleSubmit } = useAccountForm(schema, { email: '', password: '' });
+  // A sign-up whose sign-in failed lands here with the new account's e-mail.
+  const { params } = useRoute<RouteProp<AuthStackParamList, 'SignIn'>>();
+  const { control, handleSubmit } = useAccountForm(schema, { email: params?.email ?? '', password: '' });
 
   const submit = handleSubmit(async ({ email, password }) => {
     Keyboard.dismiss();
