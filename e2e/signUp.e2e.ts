@@ -1,11 +1,12 @@
 import { DEMO_ACCOUNT } from '../dev/state';
 
-import { fillSignUp, openSignUp, requestsUnder, toast, type NewShop } from './accountSteps';
+import { fillSignUp, openSignUp, requestsUnder, screenOf, toast, type NewShop } from './accountSteps';
 import { editorShown } from './editorSteps';
 import { journeyForThisFile } from './harness';
 
 const journey = journeyForThisFile({ failOnConsoleErrors: true });
 const CREATE = '/backoffice/p2-dev/companyWithUser';
+const LOGIN = '/backoffice/p2-prd/login';
 
 const CARLOS: NewShop = {
   company: 'Açougue Boi Bom',
@@ -54,5 +55,22 @@ describe('creating an account', () => {
     await expect(signUp.getByTestId('phone-number-input').inputValue()).resolves.toBe('(11) 98765-4321');
     expect(requestsUnder(server, CREATE)).toHaveLength(1);
     expect(requestsUnder(server, '/backoffice/p2-prd/login')).toEqual([]);
+  });
+
+  it('lands on a new "SignIn" with the e-mail when the sign-in after the creation is refused', async () => {
+    const { page, server, open, provoke } = journey();
+    provoke({ path: LOGIN, status: 401 });
+    server.router.override('POST', LOGIN, () => ({ status: 401, json: { message: 'refused' } }));
+    await open('/');
+    const signUp = await openSignUp(page);
+    await fillSignUp(signUp, CARLOS);
+    await signUp.getByTestId('sign-up-button').click();
+
+    await expect(toast(page).textContent()).resolves.toBe('E-mail ou senha são inválidos');
+    const signIn = screenOf(page, 'SignIn');
+    await signIn.waitFor();
+    await expect(signIn.getByTestId('email-input').inputValue()).resolves.toBe(CARLOS.email);
+    await expect(screenOf(page, 'SignUp').count()).resolves.toBe(0);
+    expect(requestsUnder(server, CREATE)).toHaveLength(1);
   });
 });

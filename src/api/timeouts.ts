@@ -2,6 +2,11 @@
 export const SERVICE_TIMEOUT_MS = 30_000;
 /** How long the shared token refresh may take; the requests waiting on it fail with it. */
 export const REFRESH_TIMEOUT_MS = 15_000;
+/**
+ * How long one write of the session's storage may take. A keystore call that
+ * never answers must not hold every later write (the next sign-in among them).
+ */
+export const SESSION_WRITE_TIMEOUT_MS = 6_000;
 /** How long the restore at start waits for storage before showing the sign-in screen. */
 export const RESTORE_TIMEOUT_MS = 10_000;
 

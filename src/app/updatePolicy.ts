@@ -47,6 +47,7 @@ export function createUpdatePolicy({
     // when it lasted long enough, and when the app did not leave for a flow of
     // its own: the user comes back from such a trip to the work they left.
     let downloaded = false;
+    let reloading = false;
     let leftAt: number | undefined;
     let leftForFlow = false;
     const subscription = appState.addEventListener('change', (state) => {
@@ -61,9 +62,16 @@ export function createUpdatePolicy({
       const away = Date.now() - leftAt;
       const idle = !leftForFlow && !flowPending();
       leftAt = undefined;
-      if (downloaded && idle && away >= UPDATE_POLICY.minimumBackgroundDuration * 1000) {
-        subscription.remove();
-        updates.reloadAsync().catch((error: unknown) => log.warn('update not applied', String(error)));
+      if (downloaded && idle && !reloading && away >= UPDATE_POLICY.minimumBackgroundDuration * 1000) {
+        // A reload that fails leaves the app as it was: the next eligible resume tries again.
+        reloading = true;
+        updates.reloadAsync().then(
+          () => subscription.remove(),
+          (error: unknown) => {
+            reloading = false;
+            log.warn('update not applied', String(error));
+          },
+        );
       }
     });
 

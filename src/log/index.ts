@@ -11,14 +11,19 @@ export type Log = Record<LogLevel, (message: string, ...details: unknown[]) => v
 /**
  * A log with levels. Debug lines are written in development builds only;
  * every part of every line, the message included, goes through `redact`
- * first, whatever the caller passed.
+ * first, whatever the caller passed. Writing a line never throws: a log call
+ * sits in catch blocks and clean-ups, where a throw would hide the real failure.
  */
 export function createLog({ development, sink }: { development: boolean; sink: Sink }): Log {
   const write =
     (level: LogLevel) =>
     (message: string, ...details: unknown[]) => {
       if (level === 'debug' && !development) return;
-      sink[level](redact(message), ...details.map((detail) => redact(detail)));
+      try {
+        sink[level](redact(message), ...details.map((detail) => redact(detail)));
+      } catch {
+        // A console that refuses the line: the line is lost, the caller goes on.
+      }
     };
   return { debug: write('debug'), info: write('info'), warn: write('warn'), error: write('error') };
 }

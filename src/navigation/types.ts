@@ -36,7 +36,8 @@ export type RootStackParamList = {
 
 /** Routes of the signed-out stack. */
 export type AuthStackParamList = {
-  SignIn: undefined;
+  /** `email` fills the form in (after a sign-up whose sign-in failed). */
+  SignIn: { email?: string } | undefined;
   Splash: undefined;
   SignUp: undefined;
   SignUpComplete: { email: string; name: string };

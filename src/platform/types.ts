@@ -27,8 +27,12 @@ export interface TokenStore {
   get(token: TokenName): Promise<string | null>;
   set(token: TokenName, value: string): Promise<void>;
   remove(token: TokenName): Promise<void>;
-  /** Moves the tokens an earlier version left in plain storage, under their keys, into the secure store. */
-  migratePlainTokens(tokens: readonly TokenName[]): Promise<void>;
+  /**
+   * Moves the tokens an earlier version left in plain storage, under their keys, into the secure
+   * store. `stillWanted` is asked before each write: once it says no, nothing more is moved and
+   * the plain entries stay.
+   */
+  migratePlainTokens(tokens: readonly TokenName[], stillWanted: () => boolean): Promise<void>;
 }
 
 /** One measured HTTP request; `finish` records its outcome and closes it. */

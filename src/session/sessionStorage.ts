@@ -60,9 +60,21 @@ export async function removeEntries(keys: StorageKey[]): Promise<void> {
   ]);
 }
 
-/** Brings tokens left in plain storage by an earlier version into the secure store. */
+/**
+ * Brings tokens left in plain storage by an earlier version into the secure
+ * store. It is a session write like the others, for the session that was
+ * current when it began: a sign-in or sign-out asked meanwhile waits behind
+ * it, and once it has happened (or the write ran out of time) nothing more is
+ * moved, so one account's token never lands beside another's.
+ */
 export function migratePlainTokens(): Promise<void> {
-  return tokenStore.migratePlainTokens((Object.keys(SECURE_STORE_KEYS) as TokenKey[]).map(tokenName));
+  const generation = sessionGeneration();
+  return queueSessionWrite((turn) =>
+    tokenStore.migratePlainTokens(
+      (Object.keys(SECURE_STORE_KEYS) as TokenKey[]).map(tokenName),
+      () => !turn.abandoned() && sessionGeneration() === generation,
+    ),
+  );
 }
 
 // The clients read the session's tokens, and keep or drop a refreshed pair, through this link;

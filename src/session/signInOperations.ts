@@ -1,4 +1,4 @@
-import { useCallback, useMemo, type Dispatch, type SetStateAction } from 'react';
+import { useCallback, useMemo, useRef, type Dispatch, type SetStateAction } from 'react';
 
 import { setAuthorizationHeader } from '@/api/apiClient';
 import { SessionEndedError } from '@/api/refreshToken';
@@ -35,8 +35,14 @@ export type SessionInternals = {
   notify: SessionNotice;
 };
 
+/**
+ * How a sign-in ended: the user signed in, it failed (the store has said so),
+ * or another sign-in or a sign-out overtook it (nothing is shown).
+ */
+export type SignInOutcome = 'signed-in' | 'failed' | 'overtaken';
+
 export type SignInOperations = {
-  signIn(credentials: { email: string; password: string; phone_number?: string }): Promise<void>;
+  signIn(credentials: { email: string; password: string; phone_number?: string }): Promise<SignInOutcome>;
   signInSocial(credentials: { email: string }): Promise<{ hasUser: false } | void>;
   deleteCompany(company: { id: number | string }): Promise<void>;
 };
@@ -55,6 +61,56 @@ type NewSession = {
   more?: Partial<Record<StorageKey, string>>;
 };
 
+/**
+ * Stores a new session, tokens first; only once everything is written does
+ * the client send the new token. A write that fails leaves nothing of the
+ * new session behind. It waits its turn among the session's writes (a
+ * refresh's pair, a sign-out's removal), and a sign-out or sign-in asked
+ * since the sign-in began supersedes it. A write that ran out of time
+ * stops where it is: the queue puts back what the writes after it stored.
+ *
+ * The phone and permissions entries this sign-in does not write itself
+ * are an earlier sign-in's: they stay for the same user and go for another.
+ */
+async function storeSession(
+  { writeEntries, removeEntries }: Pick<SessionInternals, 'writeEntries' | 'removeEntries'>,
+  generation: number,
+  { token, refresh_token, user, more = {} }: NewSession,
+): Promise<void> {
+  const stillCurrent = () => sessionGeneration() === generation;
+  await queueSessionWrite(async (turn) => {
+    const goOn = () => {
+      if (turn.abandoned() || !stillCurrent()) throw new SessionEndedError();
+    };
+    goOn();
+    const owner = entriesOwner(user.email);
+    const carried = [STORAGE_KEYS.permissions, STORAGE_KEYS.phone].filter((key) => !(key in more));
+    try {
+      await writeEntries({ [STORAGE_KEYS.token]: token, [STORAGE_KEYS.refreshToken]: refresh_token });
+      goOn();
+      if (carried.length && (await readEntry(STORAGE_KEYS.entriesOwner)) !== owner) {
+        goOn();
+        await removeEntries(carried);
+      }
+      goOn();
+      await writeEntries({
+        [STORAGE_KEYS.user]: JSON.stringify(user),
+        [STORAGE_KEYS.entriesOwner]: owner,
+        ...more,
+      });
+    } catch (error) {
+      // Out of time, it leaves storage to the queue: writes after it may have run by now.
+      if (turn.abandoned()) throw error;
+      await removeEntries(SESSION_KEYS).catch((removal: unknown) =>
+        log.warn('half-written session could not be removed', String(removal)),
+      );
+      throw error;
+    }
+    goOn();
+    setAuthorizationHeader(token);
+  });
+}
+
 export function useSignInOperations({
   setLoading,
   setSession,
@@ -63,90 +119,88 @@ export function useSignInOperations({
   endSession,
   notify,
 }: SessionInternals): SignInOperations {
+  // The sign-in whose end the loader waits for: one overtaken by another leaves the loader to that one.
+  const signingIn = useRef<number | undefined>(undefined);
+
   /**
-   * Stores a new session, tokens first; only once everything is written does
-   * the client send the new token. A write that fails leaves nothing of the
-   * new session behind. It waits its turn among the session's writes (a
-   * refresh's pair, a sign-out's removal), and a sign-out or sign-in asked
-   * meanwhile supersedes it.
-   *
-   * The phone and permissions entries this sign-in does not write itself
-   * are an earlier sign-in's: they stay for the same user and go for another.
+   * One sign-in from its request to its stored session. It starts a new
+   * generation at once, so an earlier sign-in still on the wire cannot store
+   * its account over this one. Overtaken by another sign-in or a sign-out, it
+   * shows nothing: it did not fail, the user asked for something else.
    */
-  const storeSession = useCallback(
-    async ({ token, refresh_token, user, more = {} }: NewSession) => {
+  const attempt = useCallback(
+    async (
+      what: string,
+      signInTo: () => Promise<{ session: NewSession; shown: SessionRecord } | undefined>,
+    ) => {
       const generation = startSessionGeneration();
-      const stillCurrent = () => sessionGeneration() === generation;
-      await queueSessionWrite(async () => {
-        if (!stillCurrent()) throw new SessionEndedError();
-        const owner = entriesOwner(user.email);
-        const carried = [STORAGE_KEYS.permissions, STORAGE_KEYS.phone].filter((key) => !(key in more));
-        try {
-          await writeEntries({ [STORAGE_KEYS.token]: token, [STORAGE_KEYS.refreshToken]: refresh_token });
-          if (carried.length && (await readEntry(STORAGE_KEYS.entriesOwner)) !== owner) {
-            await removeEntries(carried);
-          }
-          await writeEntries({
-            [STORAGE_KEYS.user]: JSON.stringify(user),
-            [STORAGE_KEYS.entriesOwner]: owner,
-            ...more,
-          });
-        } catch (error) {
-          await removeEntries(SESSION_KEYS).catch((removal: unknown) =>
-            log.warn('half-written session could not be removed', String(removal)),
-          );
-          throw error;
-        }
-        if (!stillCurrent()) throw new SessionEndedError();
-        setAuthorizationHeader(token);
-      });
+      const current = () => sessionGeneration() === generation;
+      signingIn.current = generation;
+      const end = () => {
+        if (signingIn.current !== generation) return;
+        signingIn.current = undefined;
+        setLoading(false);
+      };
+      try {
+        const signedIn = await signInTo();
+        if (!signedIn) return end();
+        await storeSession({ writeEntries, removeEntries }, generation, signedIn.session);
+        if (!current()) throw new SessionEndedError();
+        setSession(signedIn.shown);
+        end();
+        return 'signed-in';
+      } catch (error) {
+        end();
+        if (!current()) return 'overtaken';
+        log.warn(`${what} failed:`, reason(error));
+        void notify(SIGN_IN_FAILED, { variant: 'error' });
+        return 'failed';
+      }
     },
-    [writeEntries, removeEntries],
+    [setLoading, setSession, writeEntries, removeEntries, notify],
   );
 
   const signIn = useCallback<SignInOperations['signIn']>(
-    async ({ email, password, phone_number: phone }) => {
-      setLoading(true);
-      try {
+    async ({ email, password, phone_number: phone }) =>
+      (await attempt('sign-in', async () => {
+        setLoading(true);
         const { token, refresh_token, user, permissions } = await signInService({ email, password });
-        await storeSession({
-          token,
-          refresh_token,
-          user,
-          more: {
-            [STORAGE_KEYS.permissions]: JSON.stringify(permissions ?? null),
-            // "null" records that the sign-in was given no phone; restore hands it back as is.
-            [STORAGE_KEYS.phone]: phone || 'null',
+        return {
+          session: {
+            token,
+            refresh_token,
+            user,
+            more: {
+              [STORAGE_KEYS.permissions]: JSON.stringify(permissions ?? null),
+              // "null" records that the sign-in was given no phone; restore hands it back as is.
+              [STORAGE_KEYS.phone]: phone || 'null',
+            },
           },
-        });
-        setSession({ token, refresh_token, user, permissions, ...(phone ? { phone } : {}) });
-        setLoading(false);
-      } catch (error) {
-        setLoading(false);
-        log.warn('sign-in failed:', reason(error));
-        void notify(SIGN_IN_FAILED, { variant: 'error' });
-      }
-    },
-    [setLoading, setSession, storeSession, notify],
+          shown: { token, refresh_token, user, permissions, ...(phone ? { phone } : {}) },
+        };
+      })) as SignInOutcome,
+    [attempt, setLoading],
   );
 
   const signInSocial = useCallback<SignInOperations['signInSocial']>(
     async ({ email }) => {
-      try {
+      let unknownEmail = false;
+      await attempt('social sign-in', async () => {
         const result = await signInSocialService({ email });
         // An unknown e-mail is not a failure: the caller takes the user to sign-up.
-        if ('hasUser' in result) return { hasUser: false };
+        if ('hasUser' in result) {
+          unknownEmail = true;
+          return undefined;
+        }
         setLoading(true);
-        await storeSession(result);
-        setSession({ token: result.token, refresh_token: result.refresh_token, user: result.user });
-        setLoading(false);
-      } catch (error) {
-        setLoading(false);
-        log.warn('social sign-in failed:', reason(error));
-        void notify(SIGN_IN_FAILED, { variant: 'error' });
-      }
+        return {
+          session: result,
+          shown: { token: result.token, refresh_token: result.refresh_token, user: result.user },
+        };
+      });
+      if (unknownEmail) return { hasUser: false };
     },
-    [setLoading, setSession, storeSession, notify],
+    [attempt, setLoading],
   );
 
   const deleteCompany = useCallback<SignInOperations['deleteCompany']>(

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { startTransition, useRef } from 'react';
 import { useFormState, type Control } from 'react-hook-form';
@@ -37,13 +37,15 @@ export function SignIn() {
   const google = useGoogleAccount({ failureText: 'Erro ao acessar', closeKeyboard: true });
   const passwordInput = useRef<FocusableInput>(null);
   const headline = useArrivalFocus<NativeText>();
-  const { control, handleSubmit } = useAccountForm(schema, { email: '', password: '' });
+  // A sign-up whose sign-in failed lands here with the new account's e-mail.
+  const { params } = useRoute<RouteProp<AuthStackParamList, 'SignIn'>>();
+  const { control, handleSubmit } = useAccountForm(schema, { email: params?.email ?? '', password: '' });
 
   const submit = handleSubmit(async ({ email, password }) => {
     Keyboard.dismiss();
     // What the try changes on screen (the closed toast, the loader over the
     // stack) is drawn once the request has left, not before it.
-    let signingIn = Promise.resolve();
+    let signingIn: Promise<unknown> = Promise.resolve();
     startTransition(() => {
       // The message of a failed try goes with the next one: a success must not carry it over the editor.
       toast.close();

@@ -23,7 +23,10 @@ export function SignUp() {
   // iOS lets the phone be left out.
   const [schema] = useState(() => signUpSchema(Platform.OS === 'ios' ? 'optional' : 'required'));
   // The store keeps the phone too, and reports a failed sign-in itself.
-  const { control, submit, busy } = useSignUpForm(schema, EMPTY_SIGN_UP, (signIn, form) => signIn(form));
+  const { control, submit, busy } = useSignUpForm(schema, EMPTY_SIGN_UP, {
+    credentialsOf: (form) => form,
+    waitForSignIn: true,
+  });
 
   if (busy) return <AccountLoader />;
 

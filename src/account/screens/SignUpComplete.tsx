@@ -24,9 +24,11 @@ export function SignUpComplete() {
   // Read once: the form keeps what the Google account gave.
   const [given] = useState(() => ({ email: params?.email ?? '', name: params?.name ?? '' }));
   // Not awaited and without the phone: the store signs in on its own from here.
-  const { control, submit, busy } = useSignUpForm(schema, { ...EMPTY_SIGN_UP, ...given }, (signIn, form) => {
-    void signIn({ email: form.email, password: form.password });
-  });
+  const { control, submit, busy } = useSignUpForm(
+    schema,
+    { ...EMPTY_SIGN_UP, ...given },
+    { credentialsOf: ({ email, password }) => ({ email, password }), waitForSignIn: false },
+  );
 
   if (busy) return <AccountLoader />;
 

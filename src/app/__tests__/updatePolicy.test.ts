@@ -1,6 +1,7 @@
 import type { AppStateStatus } from 'react-native';
 
 import { beginFlow, flowPending, type FlowKind } from '@/platform/pendingFlows';
+import { quietConsole } from '@test/consoleGuard';
 
 import { createUpdatePolicy } from '../updatePolicy';
 
@@ -134,6 +135,21 @@ describe('update policy', () => {
     finish();
     await settle();
     expect(updates.reloadAsync).toHaveBeenCalledTimes(reloads);
+  });
+
+  it('tries a reload that failed again at the next eligible resume, and only then', async () => {
+    quietConsole(/^update not applied/);
+    const { updates, start, moveTo, settle } = setUp();
+    updates.reloadAsync.mockRejectedValueOnce(new Error('reload refused'));
+    start();
+    await settle();
+    await travel(moveTo, { minutes: 15 });
+    await settle();
+    expect(updates.reloadAsync).toHaveBeenCalledTimes(1);
+    await travel(moveTo, { minutes: 2 });
+    expect(updates.reloadAsync).toHaveBeenCalledTimes(1);
+    await travel(moveTo, { minutes: 15 });
+    expect(updates.reloadAsync).toHaveBeenCalledTimes(2);
   });
 
   it('downloads nothing and never reloads when no update is found', async () => {

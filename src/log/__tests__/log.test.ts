@@ -75,6 +75,7 @@ describe('what reaches a log line', () => {
     const record = {
       step: 'refresh',
       headers: { Authorization: JWT, 'X-Source': 'app' },
+      opaque: { Authorization: 'op4que', senha: 'hunter2' },
       body: { refresh_token: 'r-1', grant_type: 'refresh_token' },
       session: { user: { name: 'Ana', companyId: 7, companyName: 'Mercado' } },
       pairs: [{ password: 'p' }, `see ${JWT}`],
@@ -82,10 +83,96 @@ describe('what reaches a log line', () => {
     expect(redact(record)).toEqual({
       step: 'refresh',
       headers: { Authorization: '[redacted]', 'X-Source': 'app' },
+      opaque: { Authorization: '[redacted]', senha: '[redacted]' },
       body: { refresh_token: '[redacted]', grant_type: 'refresh_token' },
       session: { user: '[user record]' },
       pairs: [{ password: '[redacted]' }, 'see [redacted]'],
     });
+  });
+
+  it.each([
+    [
+      'a signed link percent-encoded in a WhatsApp text',
+      'open whatsapp://send?text=Veja%20https%3A%2F%2Facct.blob.test%2Fc%2F1.png%3Fsv%3D1%26sig%3Dabc',
+      'open whatsapp://send',
+    ],
+    [
+      'a signed link in a mail body, with no "//"',
+      'open mailto:?body=https%3A%2F%2Facct.blob.test%2Fc%2F1.png%3Fsig%3Dabc',
+      'open mailto:',
+    ],
+    [
+      'a signed link percent-encoded in a path',
+      'open whatsapp:send/https%3A%2F%2Facct.blob.test%2F1.png%3Fsig%3Dabc',
+      'open whatsapp:send/https%3A%2F%2Facct.blob.test%2F1.png',
+    ],
+    [
+      'credentials in an address whose port is invalid',
+      'https://ana:s3cr3t@host.test:99999/a',
+      'https://host.test:99999/a',
+    ],
+    ['senha in a form text', 'email=a%40b.c&senha=hunter2', 'email=a%40b.c&senha=[redacted]'],
+    [
+      'a header in any case',
+      'X-Refresh-Token: r-1; CONFIRM_PASSWORD=p',
+      'X-Refresh-Token: [redacted]; CONFIRM_PASSWORD=[redacted]',
+    ],
+    ['a JSON value whose quote is never closed', '{"password":"hunter 2, and more', '{"password":[redacted]'],
+  ])('%s', (_case, given, logged) => {
+    expect(redact(given)).toBe(logged);
+  });
+
+  it('takes out secret members under any spelling, an opaque token under any case, and a token used as a name', () => {
+    const opaque = 'op4que-t0ken';
+    const record = {
+      headers: { Authorization: opaque, authorization: opaque, 'x-refresh-token': opaque },
+      form: { confirmPassword: 'p', password_confirmation: 'p', 'current-password': 'p', Senha: 'p' },
+      [JWT]: 'kept',
+    };
+    const logged = JSON.stringify(redact(record));
+    for (const secret of [opaque, '"p"', JWT]) expect(logged).not.toContain(secret);
+    expect(logged).toContain('kept');
+  });
+
+  it('never throws, whatever a record does when it is read', () => {
+    const hostile = {
+      name: 'visible',
+      get broken(): string {
+        throw new Error('getter');
+      },
+    };
+    const list = [1];
+    Object.defineProperty(list, 0, {
+      get() {
+        throw new Error('getter');
+      },
+    });
+    const proxy = new Proxy(
+      {},
+      {
+        ownKeys() {
+          throw new Error('trap');
+        },
+      },
+    );
+    expect(redact(hostile)).toEqual({ name: 'visible', broken: '[unreadable]' });
+    expect(redact(list)).toEqual(['[unreadable]']);
+    expect(redact(proxy)).toBe('[unreadable]');
+  });
+
+  // The web view's load requests are logged on the JS thread: long addresses must not freeze it.
+  it.each([
+    ['a long WhatsApp address', `whatsapp:${'a.'.repeat(40_000)}`],
+    ['a long run of "=/"', '=/'.repeat(40_000)],
+    ['a long run of names and dashes', `${'a-'.repeat(40_000)}`],
+    ['a long run of token look-alikes', `${'eyJa-'.repeat(16_000)}`],
+    ['a long open quote after a secret name', `${'password:"'.repeat(8_000)}`],
+    ['a long address', `https://x.test/${'a'.repeat(80_000)}?sig=1`],
+  ])('redacts %s of 80 KB in time proportional to it', (_case, text) => {
+    const began = performance.now();
+    const logged = redact(text) as string;
+    expect(performance.now() - began).toBeLessThan(150);
+    expect(logged).not.toContain('sig=1');
   });
 
   it('survives a record that contains itself', () => {

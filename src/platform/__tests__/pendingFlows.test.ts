@@ -7,7 +7,7 @@ import * as permissions from 'react-native-permissions';
 import { pretendAndroid, restorePlatform } from '@test/devicePlatform';
 import { shareOpen } from '@test/shareStandIn';
 
-import { openAppSettings } from '../appSettings';
+import { openAppSettings, SETTINGS_LEAVE_WAIT_MS } from '../appSettings';
 import { requestCameraAccess } from '../camera';
 import { facebookLogin } from '../facebookLogin';
 import { gallery } from '../gallery';
@@ -121,6 +121,7 @@ describe('flows the app starts', () => {
   });
 
   it('the settings page: pending until the app is active again', async () => {
+    jest.useFakeTimers();
     const listeners: ((state: AppStateStatus) => void)[] = [];
     jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
       listeners.push(listener);
@@ -131,9 +132,29 @@ describe('flows the app starts', () => {
     await openAppSettings();
     expect(flowPending()).toBe(true);
     [...listeners].forEach((listener) => listener('background'));
+    // However long the user stays there.
+    jest.advanceTimersByTime(10 * SETTINGS_LEAVE_WAIT_MS);
     expect(flowPending()).toBe(true);
     [...listeners].forEach((listener) => listener('active'));
     expect(flowPending()).toBe(false);
     expect(listeners).toHaveLength(0);
+    jest.useRealTimers();
+  });
+
+  it('the settings page that never took the app away: not pending once its time is up', async () => {
+    jest.useFakeTimers();
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener);
+      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+    });
+    jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+
+    await openAppSettings();
+    expect(flowPending()).toBe(true);
+    jest.advanceTimersByTime(SETTINGS_LEAVE_WAIT_MS);
+    expect(flowPending()).toBe(false);
+    expect(listeners).toHaveLength(0);
+    jest.useRealTimers();
   });
 });

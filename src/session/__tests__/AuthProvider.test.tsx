@@ -9,10 +9,15 @@ import { consoleRecord, expectConsoleFreeOf, quietConsole } from '@test/consoleG
 
 import { AuthProvider, useAuth } from '../AuthProvider';
 import { readEntries, STORAGE_KEYS, writeEntries } from '../sessionStorage';
+import { queueSessionWrite } from '../sessionWrites';
 import { SECURE_STORE_KEYS } from '../storageKeys';
 
 // Storage that never answers is given up on after a short wait here.
-jest.mock('@/api/timeouts', () => ({ ...jest.requireActual('@/api/timeouts'), RESTORE_TIMEOUT_MS: 300 }));
+jest.mock('@/api/timeouts', () => ({
+  ...jest.requireActual('@/api/timeouts'),
+  RESTORE_TIMEOUT_MS: 300,
+  SESSION_WRITE_TIMEOUT_MS: 300,
+}));
 
 const USER = { name: 'Ana', email: 'ana@example.com', companyId: 7 };
 
@@ -96,6 +101,8 @@ describe('restoring the stored session', () => {
       [STORAGE_KEYS.token]: 'access-1',
       [STORAGE_KEYS.user]: JSON.stringify(USER),
     });
+    // The session's writes go on once the stuck one is out of time.
+    await expect(queueSessionWrite(async () => 'next')).resolves.toBe('next');
   });
 
   it('keeps a stored phone "null" as the text "null"', async () => {

@@ -284,6 +284,65 @@ describe('deleteCompany', () => {
   });
 });
 
+describe('a sign-in overtaken before it ends', () => {
+  it.each([
+    ['another sign-in', QUOTED_ACCOUNT],
+    ['a sign-out', undefined],
+  ])('by %s while on the wire shows nothing and stores nothing of it', async (_case, next) => {
+    await start();
+    const release = server().router.hold('POST', LOGIN);
+    let first!: Promise<unknown>;
+    await act(async () => {
+      first = auth.signIn(demo);
+    });
+    await eventually(() => requestsTo(server(), LOGIN).length > 0);
+    let second!: Promise<unknown>;
+    await act(async () => {
+      second = next ? auth.signIn({ email: next.email, password: next.password }) : auth.signOut();
+    });
+    release();
+    await act(async () => void (await Promise.all([first, second])));
+
+    expect(notices()).toEqual([]);
+    expect(auth.loading).toBe(false);
+    const stored = await readEntries(SESSION_KEYS);
+    expect(auth.user?.email).toBe(next?.email);
+    const storedUser = stored[STORAGE_KEYS.user];
+    expect(storedUser ? JSON.parse(storedUser).email : undefined).toBe(next?.email);
+    expect(apiClient.defaults.headers.common.Authorization).toBe(stored[STORAGE_KEYS.token] ?? undefined);
+  });
+
+  it('by a sign-out during its last write leaves that account signed out everywhere', async () => {
+    await start();
+    // The user record is the sign-in's last write; it waits until the sign-out has been asked.
+    const multiSet = AsyncStorage.multiSet.bind(AsyncStorage);
+    let letGo!: () => void;
+    const lastWrite = new Promise<void>((resolve) => (letGo = resolve));
+    let reached = false;
+    jest.spyOn(AsyncStorage, 'multiSet').mockImplementationOnce(async (pairs) => {
+      reached = true;
+      await lastWrite;
+      return multiSet(pairs);
+    });
+    let signedIn!: Promise<unknown>;
+    await act(async () => {
+      signedIn = auth.signIn(demo);
+    });
+    await eventually(() => reached);
+    let signedOut!: Promise<unknown>;
+    await act(async () => {
+      signedOut = auth.signOut();
+    });
+    letGo();
+    await act(async () => void (await Promise.all([signedIn, signedOut])));
+
+    expect(auth.user).toBeUndefined();
+    expect(apiClient.defaults.headers.common.Authorization).toBeUndefined();
+    expect(Object.values(await readEntries(SESSION_KEYS))).toEqual([null, null, null]);
+    expect(notices()).toEqual([]);
+  });
+});
+
 describe('one session never reaches the next', () => {
   const REFRESH = '/backoffice/p2-dev/refreshtoken';
   const readUser = () => apiClient.get('/p3-dev/users/0', { baseURL: BACKOFFICE_API_URL });

@@ -10,6 +10,7 @@ import {
   expectToast,
   focusedInputs,
   messagesShown,
+  opener,
   pressReturn,
   renderStack,
   signedInEmail,
@@ -19,6 +20,7 @@ import { eventually, quietConsole } from '@test/consoleGuard';
 import { requestsTo } from '@test/deviceSession';
 import { DEMO_ACCOUNT } from '@test/standInServer';
 
+import { SignIn } from '../SignIn';
 import { SignUp } from '../SignUp';
 import { SignUpComplete } from '../SignUpComplete';
 
@@ -49,7 +51,19 @@ const signUpScreens = () =>
   renderStack([
     { name: 'SignUp', component: SignUp },
     { name: 'SignUpComplete', component: SignUpComplete },
+    { name: 'SignIn', component: SignIn },
   ]);
+
+/** A sign-up whose sign-in failed: a new "SignIn" alone in the stack, the e-mail filled, under the store's message. */
+async function expectFreshSignIn(email: string) {
+  await expectToast('E-mail ou senha são inválidos', 'error');
+  expect(await screen.findByTestId('screen-SignIn')).toBeTruthy();
+  expect(screen.getByTestId('email-input').props.value).toBe(email);
+  expect(screen.getByTestId('password-input').props.value).toBe('');
+  expect(screen.queryByTestId('screen-SignUp')).toBeNull();
+  expect(screen.queryByTestId('screen-SignUpComplete')).toBeNull();
+  expect(screen.queryByTestId('opener')).toBeNull();
+}
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -149,7 +163,7 @@ describe('SignUp on Android', () => {
     expect(requestsTo(server(), LOGIN)).toEqual([]);
   });
 
-  it('after "Erro ao criar conta", a created account drops that toast; a failed sign-in then keeps the form', async () => {
+  it('after "Erro ao criar conta", a created account drops that toast; a failed sign-in then opens a new "SignIn"', async () => {
     quietConsole(/^sign-in failed: Request failed with status code 503/);
     await signUpScreens();
     await fill({ ...NEW_USER, email: DEMO_ACCOUNT.email, phone: '11987654321' });
@@ -164,10 +178,8 @@ describe('SignUp on Android', () => {
     expect(screen.queryByTestId('toast')).toBeNull();
 
     release();
-    await expectToast('E-mail ou senha são inválidos', 'error');
-    expect(await screen.findByTestId('screen-SignUp')).toBeTruthy();
-    expect(screen.getByTestId('email-input').props.value).toBe(NEW_USER.email);
-    expect(screen.getByTestId('company-name-input').props.value).toBe(NEW_USER.company_name);
+    await expectFreshSignIn(NEW_USER.email);
+    expect(requestsTo(server(), CREATE)).toHaveLength(2);
   });
 
   it('offers Google, and a failure of it shows "Erro ao criar cadastro" and the form again', async () => {
@@ -243,6 +255,22 @@ describe('SignUpComplete', () => {
       },
     ]);
     expect((await readEntries([STORAGE_KEYS.phone]))[STORAGE_KEYS.phone]).toBe('null');
+  });
+
+  it('a created account whose sign-in is refused opens a new "SignIn" with the e-mail', async () => {
+    quietConsole(/^sign-in failed: Request failed with status code 401/);
+    server().router.override('POST', LOGIN, () => ({ status: 401, json: { message: 'refused' } }));
+    await renderStack([
+      { name: 'Opener', component: opener('SignUpComplete', { email: 'nova@loja.com.br', name: 'Maria' }) },
+      { name: 'SignUpComplete', component: SignUpComplete },
+      { name: 'SignIn', component: SignIn },
+    ]);
+    await fireEvent.press(screen.getByTestId('opener'));
+    await screen.findByText('Complete seu cadastro');
+    await fill({ company_name: 'Loja da Maria', password: 'segredo123', phone: '21998765432' });
+    await submit();
+    await expectFreshSignIn('nova@loja.com.br');
+    expect(requestsTo(server(), CREATE)).toHaveLength(1);
   });
 
   it('with an empty e-mail: editable and checked; "VOLTAR" returns to the opener', async () => {
