@@ -36,7 +36,7 @@ type LinkedState = NonNullable<ReturnType<typeof getStateFromPath>>;
  * its own, so the browser's back button goes to the screen before rather than
  * out of the app, and forward comes back. What the screens are handed stays
  * out of the address: the recovery code (a secret while it is valid) and the
- * Google account's e-mail and name. So an address alone never opens the
+ * Google account's e-mail and name, and the e-mail a sign-up hands sign-in. So an address alone never opens the
  * new-password screen: without its code it could only fail; sign-in shows
  * instead. The phones take no links into this stack (they are the signed-in
  * stack's), so a link there cannot open a screen of a signed-out session.
@@ -47,7 +47,7 @@ export const signedOutLinking: LinkingOptions<AuthStackParamList> = {
   config: {
     initialRouteName: 'SignIn',
     screens: {
-      SignIn: SIGNED_OUT_PATHS.SignIn,
+      SignIn: { path: SIGNED_OUT_PATHS.SignIn, stringify: { email: unwritten } },
       SignUp: SIGNED_OUT_PATHS.SignUp,
       SignUpComplete: {
         path: SIGNED_OUT_PATHS.SignUpComplete,

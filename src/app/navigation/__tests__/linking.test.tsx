@@ -92,6 +92,7 @@ describe('addresses of the signed-out stack', () => {
     [{ name: 'SignUp' }, '/signup'],
     [{ name: 'ResetPassword', params: { token: 12345 } }, '/resetpassword'],
     [{ name: 'SignUpComplete', params: { email: 'ana@example.com', name: 'Ana' } }, '/signupcomplete'],
+    [{ name: 'SignIn', params: { email: 'ana@example.com' } }, '/'],
   ])('writes %j as %s, keeping its parameters out of the address', (route, path) => {
     const state = { index: 1, routes: [{ name: 'SignIn' }, route] };
     expect(getPathFromState(state as never, config)).toBe(path);
