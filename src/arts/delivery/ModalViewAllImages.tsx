@@ -16,7 +16,15 @@ import {
   useRef,
   useState,
 } from 'react';
-import { BackHandler, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  BackHandler,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { initialWindowMetrics, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Spacings } from 'react-native-ui-lib/style';
 
@@ -83,12 +91,15 @@ function FooterButton({
   icon,
   label,
   enabled,
+  busy = false,
   onPress,
   testID,
 }: {
   icon: 'download' | 'share-2';
   label: string;
   enabled: boolean;
+  /** Its work is under way: a spinner in place of the icon, and presses wait for the end. */
+  busy?: boolean;
   onPress(): void;
   testID: string;
 }) {
@@ -97,12 +108,17 @@ function FooterButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       aria-disabled={!enabled}
+      aria-busy={busy}
       disabled={!enabled}
       onPress={onPress}
       style={styles.footerButton}
       testID={testID}
     >
-      <Feather name={icon} size={26} color={enabled ? colors.secondary : '#A6ACB1'} />
+      {busy ? (
+        <ActivityIndicator size={26} color={colors.secondary} testID={`${testID}-busy`} />
+      ) : (
+        <Feather name={icon} size={26} color={enabled ? colors.secondary : '#A6ACB1'} />
+      )}
     </TouchableOpacity>
   );
 }
@@ -124,7 +140,9 @@ export const ModalViewAllImages = forwardRef<ModalViewAllImagesHandle, ModalView
     const [presented, setPresented] = useState(false);
     // An open asked for in the same tick as a new list is carried out once that list is drawn.
     const [openRequest, setOpenRequest] = useState(0);
+    // The ref turns away presses that arrive before the busy state is drawn; the state shows it.
     const sharing = useRef(false);
+    const [shareBusy, setShareBusy] = useState(false);
 
     useImperativeHandle(ref, () => ({
       open: () => setOpenRequest((count) => count + 1),
@@ -164,10 +182,12 @@ export const ModalViewAllImages = forwardRef<ModalViewAllImagesHandle, ModalView
       // One share at a time: a second would write over the files the first is sending.
       if (sharing.current) return;
       sharing.current = true;
+      setShareBusy(true);
       try {
         await shareArts(selectedArts);
       } finally {
         sharing.current = false;
+        setShareBusy(false);
       }
     }, [selectedArts]);
 
@@ -240,6 +260,7 @@ export const ModalViewAllImages = forwardRef<ModalViewAllImagesHandle, ModalView
                 label="Compartilhar"
                 testID="delivery-share"
                 enabled={hasSelection}
+                busy={shareBusy}
                 onPress={() => void share()}
               />
             </View>
