@@ -74,8 +74,15 @@ export function cardSize(windowWidth: number): { width: number; height: number }
 
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 
-function DimmedArea(props: BottomSheetBackdropProps & { onTap(): void }) {
-  const { onTap, ...backdrop } = props;
+/**
+ * The dimmed area closes the sheet on a tap. It goes as soon as the close
+ * starts: fading out with the sheet it would still take every touch until
+ * the close has ended (0.7 s in the browser), and the editor's button pressed
+ * in that moment would do nothing.
+ */
+function DimmedArea(props: BottomSheetBackdropProps & { onTap(): void; closing: boolean }) {
+  const { onTap, closing, ...backdrop } = props;
+  if (closing) return null;
   return (
     <BottomSheetBackdrop
       {...backdrop}
@@ -140,13 +147,28 @@ export const ModalViewAllImages = forwardRef<ModalViewAllImagesHandle, ModalView
     const [presented, setPresented] = useState(false);
     // An open asked for in the same tick as a new list is carried out once that list is drawn.
     const [openRequest, setOpenRequest] = useState(0);
+    const openDone = useRef(0);
+    // From the start of a close (a tap outside, a drag down, the back button) to its end. An open
+    // asked for meanwhile waits for that end and then presents the sheet afresh, rather than
+    // leaving the library to turn a close under way back into an open.
+    const [closing, setClosing] = useState(false);
+    const closingNow = useRef(false);
+    const markClosing = useCallback((value: boolean) => {
+      closingNow.current = value;
+      setClosing(value);
+    }, []);
     // The ref turns away presses that arrive before the busy state is drawn; the state shows it.
     const sharing = useRef(false);
     const [shareBusy, setShareBusy] = useState(false);
 
+    const dismiss = useCallback(() => {
+      if (presented) markClosing(true);
+      sheet.current?.dismiss();
+    }, [presented, markClosing]);
+
     useImperativeHandle(ref, () => ({
       open: () => setOpenRequest((count) => count + 1),
-      close: () => sheet.current?.dismiss(),
+      close: dismiss,
     }));
 
     // One entry per card, each under a key of its own, whatever ids the page sent.
@@ -159,18 +181,20 @@ export const ModalViewAllImages = forwardRef<ModalViewAllImagesHandle, ModalView
     }, [images, entries, setToggleSelectedArts]);
 
     useEffect(() => {
-      if (openRequest > 0) sheet.current?.present();
-    }, [openRequest]);
+      if (openRequest === openDone.current || closing) return;
+      openDone.current = openRequest;
+      sheet.current?.present();
+    }, [openRequest, closing]);
 
     // The system back button closes the sheet (and keeps the selection).
     useEffect(() => {
       if (!presented) return;
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        sheet.current?.dismiss();
+        dismiss();
         return true;
       });
       return () => subscription.remove();
-    }, [presented]);
+    }, [presented, dismiss]);
 
     const selectedKeys = useMemo(() => new Set(selectedArts.map(selectionKeyOf)), [selectedArts]);
     const hasSelection = selectedArts.length > 0;
@@ -192,8 +216,18 @@ export const ModalViewAllImages = forwardRef<ModalViewAllImagesHandle, ModalView
     }, [selectedArts]);
 
     const backdrop = useCallback(
-      (props: BottomSheetBackdropProps) => <DimmedArea {...props} onTap={clearSelectedArts} />,
-      [clearSelectedArts],
+      (props: BottomSheetBackdropProps) => (
+        <DimmedArea
+          {...props}
+          closing={closing}
+          onTap={() => {
+            // Marked before the library starts the close, so a delivery in the same moment waits.
+            markClosing(true);
+            clearSelectedArts();
+          }}
+        />
+      ),
+      [clearSelectedArts, markClosing, closing],
     );
 
     return (
@@ -205,8 +239,18 @@ export const ModalViewAllImages = forwardRef<ModalViewAllImagesHandle, ModalView
           enablePanDownToClose
           handleComponent={null}
           backdropComponent={backdrop}
-          onChange={(index: number) => setPresented(index >= 0)}
-          onDismiss={() => setPresented(false)}
+          onAnimate={(_from: number, to: number) => {
+            if ((to === -1) !== closingNow.current) markClosing(to === -1);
+          }}
+          onChange={(index: number) => {
+            setPresented(index >= 0);
+            if (index >= 0 && closingNow.current) markClosing(false);
+          }}
+          onDismiss={() => {
+            setPresented(false);
+            // The close has ended: an open that waited for it goes ahead now.
+            markClosing(false);
+          }}
         >
           <BottomSheetView
             style={[

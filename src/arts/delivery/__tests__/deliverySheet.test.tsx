@@ -3,7 +3,7 @@ import { Alert, BackHandler } from 'react-native';
 
 import { EDITOR_PAGE_URL } from '@/editor/bridge/editorOrigin';
 import { blobFiles, downloadsEnded } from '@test/blobUtilStandIn';
-import { dragSheetDown } from '@test/bottomSheet';
+import { dragSheetDown, holdSheetCloses } from '@test/bottomSheet';
 import { savedPhotos } from '@test/cameraRollStandIn';
 import { pageNavigates, pageSends, storeSession, webView } from '@test/editorHost';
 import { doubleTap } from '@test/press';
@@ -286,5 +286,30 @@ describe('deliveries in a row', () => {
     expect(await screen.findByText('Baixar e Compartilhar')).toBeTruthy();
     expect(cardIds()).toEqual([3, 4]);
     expect(selectedIds()).toEqual([3, 4]);
+  });
+
+  it('lets the editor take touches as soon as a close starts, and opens the delivery made meanwhile', async () => {
+    await openEditor();
+    await deliver([art(1), art(2)]);
+    await fireEvent.press(await screen.findByTestId('delivery-download'));
+    await dialogLaidOut();
+    await fireEvent.press(screen.getByTestId('download-option-pdf'));
+    await fireEvent.press(screen.getByText('Baixar'));
+    expect(await screen.findByText('Selecione apenas uma arte para gerar PDF')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('Qual formato deseja baixar')).toBeNull());
+
+    const endCloses = holdSheetCloses();
+    try {
+      await fireEvent.press(screen.getByTestId('sheet-dimmed-area'));
+      // The dimmed area no longer lies over the editor while the sheet slides away.
+      expect(screen.queryByTestId('sheet-dimmed-area')).toBeNull();
+      // One art, as the warning asks, delivered before the sheet has finished closing.
+      await deliver([art(3)]);
+    } finally {
+      await endCloses();
+    }
+    expect(await screen.findByText('Baixar e Compartilhar')).toBeTruthy();
+    expect(cardIds()).toEqual([3]);
+    expect(selectedIds()).toEqual([3]);
   });
 });
