@@ -277,6 +277,61 @@ describe('delivering arts from the editor', () => {
     await deliver(page, frame);
   });
 
+  it('opens the next delivery at once after a close below a toast still showing', async () => {
+    const { page, frame } = await signedInEditor();
+    const warning = async (slug: 'pdf' | 'web', text: string) => {
+      await chooseFormat(page, slug);
+      await toast(page).filter({ hasText: text }).waitFor();
+    };
+    const before: Record<string, (shown: string[]) => Promise<void>> = {
+      async jpg(shown) {
+        const downloads = await downloadsDuring(page, shown.length, () => chooseFormat(page, 'jpg'));
+        expect(downloads).toHaveLength(shown.length);
+        await toast(page).filter({ hasText: 'Imagens salvas na galeria!' }).waitFor();
+      },
+      pdf: () => warning('pdf', 'Selecione apenas uma arte para gerar PDF'),
+      web: () => warning('web', 'Selecione apenas uma arte para abrir o link'),
+      // Sharing shows no toast of its own: the warning before it is still up when the sheet closes.
+      async share(shown) {
+        await warning('pdf', 'Selecione apenas uma arte para gerar PDF');
+        const downloads = await downloadsDuring(page, shown.length, () =>
+          deliverySheet(page).getByTestId('delivery-share').click(),
+        );
+        expect(downloads).toHaveLength(shown.length);
+      },
+    };
+    let delivered = await deliver(page, frame);
+    for (const action of ['jpg', 'pdf', 'web', 'share']) {
+      const shown = delivered.map((art) => `art-card-${art.id}`);
+      await before[action](shown);
+      await page.getByText('Qual formato deseja baixar').waitFor({ state: 'detached', timeout: 5000 });
+      await sheetAtRest(page);
+      const bar = await toast(page).boundingBox();
+      if (!bar) throw new Error(`no toast showing after ${action}`);
+      // On the dimmed area just below the toast, while it still shows.
+      await page.mouse.click(195, bar.y + bar.height + 40);
+      expect(await toast(page).count()).toBe(1);
+      // The editor's button, pressed at once: the sheet is still sliding away.
+      const answer = page.waitForResponse((response) => response.url().endsWith('/editor/arts.json'), {
+        timeout: 5000,
+      });
+      await frame.locator('#save-image').click();
+      delivered = (await (await answer).json()) as typeof delivered;
+      const next = delivered.map((art) => `art-card-${art.id}`);
+      expect(next).not.toEqual(shown);
+      await eventually(
+        async () => JSON.stringify((await cardState(page)).shown) === JSON.stringify(next),
+        `the sheet open on the arts delivered after ${action}`,
+      );
+      await sheetAtRest(page);
+      // Past the end of the close that was under way: the sheet stays, on the new arts, all selected.
+      await page.waitForTimeout(1500);
+      const state = await cardState(page);
+      expect(state.shown).toEqual(next);
+      expect(state.selected).toEqual(next);
+    }
+  });
+
   it("hands the page's own downloads over: the PNG to the gallery, the blob PDF to the share path", async () => {
     const { page, frame } = await signedInEditor();
     const [png] = await downloadsDuring(page, 1, () => frame.locator('#download-png').click());

@@ -11,3 +11,22 @@ export async function dragSheetDown(): Promise<void> {
     if (sheet.props.enablePanDownToClose) sheet.dismiss();
   });
 }
+
+type Closes = { held: boolean; running: Map<unknown, () => void> };
+
+/**
+ * Keeps the sheets' closes running, as their animation does for a moment on a
+ * phone; answers the end of that moment, which ends every close under way.
+ */
+export function holdSheetCloses(): () => Promise<void> {
+  const closes = jest.requireMock('@gorhom/bottom-sheet').__closes as Closes;
+  closes.held = true;
+  return async () => {
+    closes.held = false;
+    await act(async () => {
+      const ends = [...closes.running.values()];
+      closes.running.clear();
+      for (const end of ends) end();
+    });
+  };
+}

@@ -4,6 +4,7 @@ type SheetProps = {
   children?: ReactNode;
   onDismiss?: () => void;
   onChange?: (index: number) => void;
+  onAnimate?: (fromIndex: number, toIndex: number) => void;
   enablePanDownToClose?: boolean;
   backdropComponent?: ComponentType<Record<string, unknown>> | null;
 };
@@ -14,19 +15,39 @@ export function bottomSheetStandIn() {
   const { Pressable, View } = jest.requireActual<typeof import('react-native')>('react-native');
   const shipped = jest.requireActual('@gorhom/bottom-sheet/mock');
   const presented = new Set<BottomSheetModal>();
+  // Closes end at once unless a test holds them (`holdSheetCloses`), which leaves
+  // them running as the close animation of a phone or browser does.
+  const closes = { held: false, running: new Map<BottomSheetModal, () => void>() };
   class BottomSheetModal extends React.Component<SheetProps> {
     state = { open: false };
+    closing = false;
     present() {
+      // @gorhom/bottom-sheet 5.2.14, src/components/bottomSheetModal/BottomSheetModal.tsx line 244:
+      // present() on a sheet still mounted snaps it back to its index; in the browser build that
+      // turns a close under way back into an open, which is what happens here.
+      if (this.closing) {
+        this.closing = false;
+        closes.running.delete(this);
+      }
       presented.add(this);
       this.setState({ open: true });
+      this.props.onAnimate?.(-1, 0);
       this.props.onChange?.(0);
     }
     dismiss() {
-      if (!this.state.open) return;
-      presented.delete(this);
-      this.setState({ open: false });
-      this.props.onChange?.(-1);
-      this.props.onDismiss?.();
+      if (!this.state.open || this.closing) return;
+      // The close animation starts (BottomSheet.tsx, animateToPosition fires onAnimate).
+      this.props.onAnimate?.(0, -1);
+      const end = () => {
+        this.closing = false;
+        presented.delete(this);
+        this.setState({ open: false });
+        this.props.onChange?.(-1);
+        this.props.onDismiss?.();
+      };
+      if (!closes.held) return end();
+      this.closing = true;
+      closes.running.set(this, end);
     }
     close() {
       this.dismiss();
@@ -76,5 +97,6 @@ export function bottomSheetStandIn() {
     BottomSheetBackdrop,
     BottomSheetView,
     __presented: presented,
+    __closes: closes,
   };
 }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   ScrollView,
@@ -55,9 +55,13 @@ export function Help({ sendSuggestion }: HelpProps) {
   const heading = useArrivalFocus<Text>();
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
+  // Presses that arrive before the busy state is drawn (a quick double tap) read a stale `sending`:
+  // the ref holds the send in flight from the first press on.
+  const inFlight = useRef(false);
 
   async function send() {
-    if (sending) return;
+    if (inFlight.current) return;
+    inFlight.current = true;
     setSending(true);
     try {
       await sendSuggestion(text);
@@ -66,6 +70,7 @@ export function Help({ sendSuggestion }: HelpProps) {
       log.warn('suggestion was not sent', String(error));
       void toast.show('Não foi possível enviar sua sugestão. Tente novamente.', { variant: 'error' });
     } finally {
+      inFlight.current = false;
       setSending(false);
     }
   }

@@ -16,7 +16,15 @@ import {
   useRef,
   useState,
 } from 'react';
-import { BackHandler, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  BackHandler,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { initialWindowMetrics, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Spacings } from 'react-native-ui-lib/style';
 
@@ -66,8 +74,15 @@ export function cardSize(windowWidth: number): { width: number; height: number }
 
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 
-function DimmedArea(props: BottomSheetBackdropProps & { onTap(): void }) {
-  const { onTap, ...backdrop } = props;
+/**
+ * The dimmed area closes the sheet on a tap. It goes as soon as the close
+ * starts: fading out with the sheet it would still take every touch until
+ * the close has ended (0.7 s in the browser), and the editor's button pressed
+ * in that moment would do nothing.
+ */
+function DimmedArea(props: BottomSheetBackdropProps & { onTap(): void; closing: boolean }) {
+  const { onTap, closing, ...backdrop } = props;
+  if (closing) return null;
   return (
     <BottomSheetBackdrop
       {...backdrop}
@@ -83,12 +98,15 @@ function FooterButton({
   icon,
   label,
   enabled,
+  busy = false,
   onPress,
   testID,
 }: {
   icon: 'download' | 'share-2';
   label: string;
   enabled: boolean;
+  /** Its work is under way: a spinner in place of the icon, and presses wait for the end. */
+  busy?: boolean;
   onPress(): void;
   testID: string;
 }) {
@@ -97,12 +115,17 @@ function FooterButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       aria-disabled={!enabled}
+      aria-busy={busy}
       disabled={!enabled}
       onPress={onPress}
       style={styles.footerButton}
       testID={testID}
     >
-      <Feather name={icon} size={26} color={enabled ? colors.secondary : '#A6ACB1'} />
+      {busy ? (
+        <ActivityIndicator size={26} color={colors.secondary} testID={`${testID}-busy`} />
+      ) : (
+        <Feather name={icon} size={26} color={enabled ? colors.secondary : '#A6ACB1'} />
+      )}
     </TouchableOpacity>
   );
 }
@@ -124,11 +147,28 @@ export const ModalViewAllImages = forwardRef<ModalViewAllImagesHandle, ModalView
     const [presented, setPresented] = useState(false);
     // An open asked for in the same tick as a new list is carried out once that list is drawn.
     const [openRequest, setOpenRequest] = useState(0);
+    const openDone = useRef(0);
+    // From the start of a close (a tap outside, a drag down, the back button) to its end. An open
+    // asked for meanwhile waits for that end and then presents the sheet afresh, rather than
+    // leaving the library to turn a close under way back into an open.
+    const [closing, setClosing] = useState(false);
+    const closingNow = useRef(false);
+    const markClosing = useCallback((value: boolean) => {
+      closingNow.current = value;
+      setClosing(value);
+    }, []);
+    // The ref turns away presses that arrive before the busy state is drawn; the state shows it.
     const sharing = useRef(false);
+    const [shareBusy, setShareBusy] = useState(false);
+
+    const dismiss = useCallback(() => {
+      if (presented) markClosing(true);
+      sheet.current?.dismiss();
+    }, [presented, markClosing]);
 
     useImperativeHandle(ref, () => ({
       open: () => setOpenRequest((count) => count + 1),
-      close: () => sheet.current?.dismiss(),
+      close: dismiss,
     }));
 
     // One entry per card, each under a key of its own, whatever ids the page sent.
@@ -141,18 +181,20 @@ export const ModalViewAllImages = forwardRef<ModalViewAllImagesHandle, ModalView
     }, [images, entries, setToggleSelectedArts]);
 
     useEffect(() => {
-      if (openRequest > 0) sheet.current?.present();
-    }, [openRequest]);
+      if (openRequest === openDone.current || closing) return;
+      openDone.current = openRequest;
+      sheet.current?.present();
+    }, [openRequest, closing]);
 
     // The system back button closes the sheet (and keeps the selection).
     useEffect(() => {
       if (!presented) return;
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        sheet.current?.dismiss();
+        dismiss();
         return true;
       });
       return () => subscription.remove();
-    }, [presented]);
+    }, [presented, dismiss]);
 
     const selectedKeys = useMemo(() => new Set(selectedArts.map(selectionKeyOf)), [selectedArts]);
     const hasSelection = selectedArts.length > 0;
@@ -164,16 +206,28 @@ export const ModalViewAllImages = forwardRef<ModalViewAllImagesHandle, ModalView
       // One share at a time: a second would write over the files the first is sending.
       if (sharing.current) return;
       sharing.current = true;
+      setShareBusy(true);
       try {
         await shareArts(selectedArts);
       } finally {
         sharing.current = false;
+        setShareBusy(false);
       }
     }, [selectedArts]);
 
     const backdrop = useCallback(
-      (props: BottomSheetBackdropProps) => <DimmedArea {...props} onTap={clearSelectedArts} />,
-      [clearSelectedArts],
+      (props: BottomSheetBackdropProps) => (
+        <DimmedArea
+          {...props}
+          closing={closing}
+          onTap={() => {
+            // Marked before the library starts the close, so a delivery in the same moment waits.
+            markClosing(true);
+            clearSelectedArts();
+          }}
+        />
+      ),
+      [clearSelectedArts, markClosing, closing],
     );
 
     return (
@@ -185,8 +239,18 @@ export const ModalViewAllImages = forwardRef<ModalViewAllImagesHandle, ModalView
           enablePanDownToClose
           handleComponent={null}
           backdropComponent={backdrop}
-          onChange={(index: number) => setPresented(index >= 0)}
-          onDismiss={() => setPresented(false)}
+          onAnimate={(_from: number, to: number) => {
+            if ((to === -1) !== closingNow.current) markClosing(to === -1);
+          }}
+          onChange={(index: number) => {
+            setPresented(index >= 0);
+            if (index >= 0 && closingNow.current) markClosing(false);
+          }}
+          onDismiss={() => {
+            setPresented(false);
+            // The close has ended: an open that waited for it goes ahead now.
+            markClosing(false);
+          }}
         >
           <BottomSheetView
             style={[
@@ -240,6 +304,7 @@ export const ModalViewAllImages = forwardRef<ModalViewAllImagesHandle, ModalView
                 label="Compartilhar"
                 testID="delivery-share"
                 enabled={hasSelection}
+                busy={shareBusy}
                 onPress={() => void share()}
               />
             </View>

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { quietConsole } from '@test/consoleGuard';
+import { doubleTap } from '@test/press';
 import { renderWithProviders } from '@test/render';
 
 import { Help } from '../Help';
@@ -51,9 +52,11 @@ describe('help screen', () => {
     const send = jest.fn(() => pending.promise);
     await renderWithProviders(<Help sendSuggestion={send} />);
     await fireEvent.changeText(screen.getByTestId('suggestion-input'), 'Mais modelos de Natal');
-    await fireEvent.press(sendButton());
+    // A quick double tap: both presses arrive before the busy state is drawn.
+    await doubleTap(sendButton());
+    expect(send).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('suggestion-sending')).toBeTruthy();
-    // A second press while the first is on its way sends nothing more.
+    // A later press while the first is on its way sends nothing more.
     await fireEvent.press(sendButton());
     expect(send).toHaveBeenCalledTimes(1);
     await act(async () => pending.resolve());

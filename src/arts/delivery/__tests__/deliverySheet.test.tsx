@@ -3,9 +3,10 @@ import { Alert, BackHandler } from 'react-native';
 
 import { EDITOR_PAGE_URL } from '@/editor/bridge/editorOrigin';
 import { blobFiles, downloadsEnded } from '@test/blobUtilStandIn';
-import { dragSheetDown } from '@test/bottomSheet';
+import { dragSheetDown, holdSheetCloses } from '@test/bottomSheet';
 import { savedPhotos } from '@test/cameraRollStandIn';
 import { pageNavigates, pageSends, storeSession, webView } from '@test/editorHost';
+import { doubleTap } from '@test/press';
 import { renderApp, settle } from '@test/render';
 import { shareOpen } from '@test/shareStandIn';
 import { QUOTED_ACCOUNT, standInServerForThisFile } from '@test/standInServer';
@@ -183,17 +184,25 @@ describe('the download-and-share sheet', () => {
 describe('deliveries that must end', () => {
   const shareFiles = () => [...blobFiles().__files.keys()].filter((path) => path.includes('/shares/'));
 
-  it('runs one share at a time, and frees the share button once it is over', async () => {
+  it('runs one share at a time, shows it busy meanwhile, and frees the share button once it is over', async () => {
     await openEditor();
     await deliver([art(1), art(2)]);
     const release = server().router.hold('GET', '/bucket/no-image.png');
-    await fireEvent.press(await screen.findByTestId('delivery-share'));
-    await fireEvent.press(screen.getByTestId('delivery-share'));
+    const shareButton = () => screen.getByTestId('delivery-share');
+    await screen.findByTestId('delivery-share');
+    await doubleTap(shareButton());
+    // A press while the pictures are on their way sees the share under way and starts nothing.
+    expect(within(shareButton()).getByTestId('delivery-share-busy')).toBeTruthy();
+    expect(shareButton()).toBeBusy();
+    await fireEvent.press(shareButton());
+    expect(within(shareButton()).getByTestId('delivery-share-busy')).toBeTruthy();
     release();
     await waitFor(() => expect(shareOpen()).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(screen.queryByTestId('delivery-share-busy')).toBeNull());
+    expect(shareButton()).not.toBeBusy();
     // Only the one share's two pictures were fetched.
     expect(server().requests.filter((request) => request.path === '/bucket/no-image.png')).toHaveLength(2);
-    await fireEvent.press(screen.getByTestId('delivery-share'));
+    await fireEvent.press(shareButton());
     await waitFor(() => expect(shareOpen()).toHaveBeenCalledTimes(2));
   });
 
@@ -277,5 +286,30 @@ describe('deliveries in a row', () => {
     expect(await screen.findByText('Baixar e Compartilhar')).toBeTruthy();
     expect(cardIds()).toEqual([3, 4]);
     expect(selectedIds()).toEqual([3, 4]);
+  });
+
+  it('lets the editor take touches as soon as a close starts, and opens the delivery made meanwhile', async () => {
+    await openEditor();
+    await deliver([art(1), art(2)]);
+    await fireEvent.press(await screen.findByTestId('delivery-download'));
+    await dialogLaidOut();
+    await fireEvent.press(screen.getByTestId('download-option-pdf'));
+    await fireEvent.press(screen.getByText('Baixar'));
+    expect(await screen.findByText('Selecione apenas uma arte para gerar PDF')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('Qual formato deseja baixar')).toBeNull());
+
+    const endCloses = holdSheetCloses();
+    try {
+      await fireEvent.press(screen.getByTestId('sheet-dimmed-area'));
+      // The dimmed area no longer lies over the editor while the sheet slides away.
+      expect(screen.queryByTestId('sheet-dimmed-area')).toBeNull();
+      // One art, as the warning asks, delivered before the sheet has finished closing.
+      await deliver([art(3)]);
+    } finally {
+      await endCloses();
+    }
+    expect(await screen.findByText('Baixar e Compartilhar')).toBeTruthy();
+    expect(cardIds()).toEqual([3]);
+    expect(selectedIds()).toEqual([3]);
   });
 });
