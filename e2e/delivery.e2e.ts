@@ -23,8 +23,7 @@ async function cardState(page: Page) {
   const ids = await cards(page).evaluateAll((nodes) =>
     nodes.map((node) => ({
       id: node.getAttribute('data-testid'),
-      selected:
-        node.querySelector('[data-testid="art-card-checkbox"]')?.getAttribute('aria-checked') === 'true',
+      selected: node.getAttribute('aria-checked') === 'true',
     })),
   );
   return {

@@ -50,7 +50,7 @@ export const deliverySheet = (page: Page) => page.getByTestId('delivery-sheet');
 
 /** Waits until the sheet and its dimmed area have stopped moving: a tap during the opening is lost. */
 export function sheetAtRest(page: Page): Promise<void> {
-  return atRest(page, '[data-testid="delivery-sheet"], [aria-label="Bottom sheet backdrop"]', 10);
+  return atRest(page, '[data-testid="delivery-sheet"], [role="button"][aria-label="Fechar"]', 10);
 }
 
 export type DeliveredArt = { id: number; name: string };

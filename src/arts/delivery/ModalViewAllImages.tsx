@@ -5,6 +5,7 @@ import {
   BottomSheetModal,
   BottomSheetView,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
 } from '@gorhom/bottom-sheet';
 import {
   forwardRef,
@@ -27,8 +28,10 @@ import type { SelectionEntry } from '@/arts/types';
 import { colors } from '@/ui/designSystem/colors';
 import { fonts } from '@/ui/designSystem/fonts';
 import { useToast } from '@/ui/feedback/ToastProvider';
+import { useModalLayer } from '@/ui/focus/modalLayer';
 
 import { ArtCard } from './ArtCard';
+import { cardLabel } from './cardLabel';
 import { downloadArtsToGallery } from './galleryDelivery';
 import { handleSelectedImage } from './selection';
 import { shareArts } from './shareDelivery';
@@ -65,6 +68,7 @@ export function cardSize(windowWidth: number): { width: number; height: number }
 }
 
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
+const SHEET_LAYER_ID = 'delivery-sheet-layer';
 
 function DimmedArea(props: BottomSheetBackdropProps & { onTap(): void }) {
   const { onTap, ...backdrop } = props;
@@ -75,8 +79,20 @@ function DimmedArea(props: BottomSheetBackdropProps & { onTap(): void }) {
       disappearsOnIndex={-1}
       pressBehavior="close"
       onPress={onTap}
+      // The library's own names are English ("Bottom sheet backdrop", "Tap to close the bottom sheet").
+      accessibilityLabel="Fechar"
+      accessibilityHint="Fecha a janela e limpa a seleção"
     />
   );
+}
+
+/**
+ * The sheet's white card. The library's own is a control of its own to a
+ * screen reader ("Bottom Sheet", adjustable: a slider in the browser, with no
+ * value); this one is only drawn.
+ */
+function SheetBackground({ style, pointerEvents }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={[styles.background, style]} />;
 }
 
 function FooterButton({
@@ -154,6 +170,9 @@ export const ModalViewAllImages = forwardRef<ModalViewAllImagesHandle, ModalView
       return () => subscription.remove();
     }, [presented]);
 
+    // Escape closes it as the back button does; the editor behind leaves the tab order meanwhile.
+    useModalLayer({ active: presented, layerId: SHEET_LAYER_ID, onEscape: () => sheet.current?.dismiss() });
+
     const selectedKeys = useMemo(() => new Set(selectedArts.map(selectionKeyOf)), [selectedArts]);
     const hasSelection = selectedArts.length > 0;
     const card = cardSize(windowWidth);
@@ -185,6 +204,12 @@ export const ModalViewAllImages = forwardRef<ModalViewAllImagesHandle, ModalView
           enablePanDownToClose
           handleComponent={null}
           backdropComponent={backdrop}
+          backgroundComponent={SheetBackground}
+          // The library makes its content one element named "Bottom Sheet", which on iOS hides the
+          // cards from VoiceOver; the view below names the sheet by its title instead.
+          accessible={false}
+          accessibilityLabel={null}
+          accessibilityRole={null}
           onChange={(index: number) => setPresented(index >= 0)}
           onDismiss={() => setPresented(false)}
         >
@@ -194,13 +219,16 @@ export const ModalViewAllImages = forwardRef<ModalViewAllImagesHandle, ModalView
               { maxHeight: tallest, paddingBottom: SHEET_PADDING_BOTTOM + insets.bottom },
             ]}
             testID="delivery-sheet"
+            nativeID={SHEET_LAYER_ID}
+            role="dialog"
+            aria-modal
+            aria-label={title}
           >
-            <Text style={styles.title} numberOfLines={1}>
+            {/* One line each at the phone's usual text size; larger text wraps rather than be cut. */}
+            <Text role="heading" style={styles.title}>
               {title}
             </Text>
-            <Text style={styles.subtitle} numberOfLines={1}>
-              {subtitle}
-            </Text>
+            <Text style={styles.subtitle}>{subtitle}</Text>
             <BottomSheetFlatList
               data={entries}
               style={styles.list}
@@ -211,9 +239,10 @@ export const ModalViewAllImages = forwardRef<ModalViewAllImagesHandle, ModalView
               initialNumToRender={BATCH_ROWS}
               maxToRenderPerBatch={BATCH_ROWS}
               columnWrapperStyle={styles.row}
-              renderItem={({ item }: { item: SelectionEntry }) => (
+              renderItem={({ item, index }: { item: SelectionEntry; index: number }) => (
                 <ArtCard
                   testID={`art-card-${String(item.id)}`}
+                  accessibilityLabel={cardLabel(item, index, entries.length)}
                   id={item.id}
                   thumbnailURL={typeof item.image_url === 'string' ? item.image_url : undefined}
                   width={card.width}
@@ -258,6 +287,7 @@ export const ModalViewAllImages = forwardRef<ModalViewAllImagesHandle, ModalView
 );
 
 const styles = StyleSheet.create({
+  background: { backgroundColor: 'white', borderRadius: 15 },
   sheet: { paddingHorizontal: SHEET_PADDING, paddingTop: 20 },
   // The header keeps its lines when a long list fills the sheet (texts shrink on the web).
   title: { flexShrink: 0, fontFamily: fonts.MontserratBold, fontSize: 18, color: colors.titleBlack },
