@@ -107,8 +107,7 @@ export function useModalLayer({ active, layerId, focusId, onEscape }: ModalLayer
       if (layer) {
         const focusId = initialFocus.current;
         giveBack = takePage(layer, { focusId, opener, onEscape: () => escape.current?.() });
-      }
-      else if (tries-- > 0) frame = requestAnimationFrame(take);
+      } else if (tries-- > 0) frame = requestAnimationFrame(take);
     };
     take();
     return () => {
