@@ -69,6 +69,9 @@ export function cardSize(windowWidth: number): { width: number; height: number }
 
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 const SHEET_LAYER_ID = 'delivery-sheet-layer';
+const DIMMED_NAME = 'Fechar';
+// The library's backdrop takes no id: it is found by its role and name.
+const DIMMED_AREA = `[role="button"][aria-label="${DIMMED_NAME}"]`;
 
 function DimmedArea(props: BottomSheetBackdropProps & { onTap(): void }) {
   const { onTap, ...backdrop } = props;
@@ -80,7 +83,7 @@ function DimmedArea(props: BottomSheetBackdropProps & { onTap(): void }) {
       pressBehavior="close"
       onPress={onTap}
       // The library's own names are English ("Bottom sheet backdrop", "Tap to close the bottom sheet").
-      accessibilityLabel="Fechar"
+      accessibilityLabel={DIMMED_NAME}
       accessibilityHint="Fecha a janela e limpa a seleção"
     />
   );
@@ -171,7 +174,13 @@ export const ModalViewAllImages = forwardRef<ModalViewAllImagesHandle, ModalView
     }, [presented]);
 
     // Escape closes it as the back button does; the editor behind leaves the tab order meanwhile.
-    useModalLayer({ active: presented, layerId: SHEET_LAYER_ID, onEscape: () => sheet.current?.dismiss() });
+    // The dimmed area still takes the tap that closes the sheet; with the keyboard, Escape does.
+    useModalLayer({
+      active: presented,
+      layerId: SHEET_LAYER_ID,
+      onEscape: () => sheet.current?.dismiss(),
+      pointerOnly: DIMMED_AREA,
+    });
 
     const selectedKeys = useMemo(() => new Set(selectedArts.map(selectionKeyOf)), [selectedArts]);
     const hasSelection = selectedArts.length > 0;

@@ -7,6 +7,11 @@ export type ModalLayer = {
   focusId?: string;
   /** Escape pressed while the layer is the top one. */
   onEscape?(): void;
+  /**
+   * A selector of what outside the layer must still take a tap (its dimmed
+   * area, which closes it) while out of the keyboard's and a reader's way.
+   */
+  pointerOnly?: string;
 };
 
 /**

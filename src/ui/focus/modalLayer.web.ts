@@ -10,10 +10,11 @@ const FOCUSABLE = 'button, [href], input, select, textarea, [tabindex]:not([tabi
  * Makes everything in the page outside `keep` inert (no tab stop, nothing a
  * screen reader reaches), except live regions, which must go on being read.
  * A layer drawn inside what a layer below it made inert (a portal's host in
- * the page) is lifted out of it meanwhile. Answers how to undo both; what
- * another layer made inert stays so.
+ * the page) is lifted out of it meanwhile, and what `pointerOnly` matches
+ * keeps taking taps, hidden from the keyboard and from readers instead.
+ * Answers how to undo it all; what another layer made inert stays so.
  */
-function holdOutside(keep: Element): () => void {
+function holdOutside(keep: Element, pointerOnly?: string): () => void {
   const lifted: HTMLElement[] = [];
   for (let box = keep.parentElement; box; box = box.parentElement) {
     if (box.inert) {
@@ -21,7 +22,22 @@ function holdOutside(keep: Element): () => void {
       lifted.push(box);
     }
   }
-  const keepers = [keep, ...Array.from(document.querySelectorAll('[aria-live]'))].filter(
+  const tapOnly = pointerOnly
+    ? Array.from(document.querySelectorAll<HTMLElement>(pointerOnly)).filter(
+        (element) => !keep.contains(element),
+      )
+    : [];
+  const hidden = tapOnly.map((element) => {
+    const before = {
+      element,
+      ariaHidden: element.getAttribute('aria-hidden'),
+      tabIndex: element.getAttribute('tabindex'),
+    };
+    element.setAttribute('aria-hidden', 'true');
+    element.setAttribute('tabindex', '-1');
+    return before;
+  });
+  const keepers = [keep, ...tapOnly, ...Array.from(document.querySelectorAll('[aria-live]'))].filter(
     (element) => element === keep || !keep.contains(element),
   );
   const held: HTMLElement[] = [];
@@ -40,6 +56,12 @@ function holdOutside(keep: Element): () => void {
   return () => {
     for (const element of held) element.inert = false;
     for (const element of lifted) element.inert = true;
+    for (const { element, ariaHidden, tabIndex } of hidden) {
+      if (ariaHidden === null) element.removeAttribute('aria-hidden');
+      else element.setAttribute('aria-hidden', ariaHidden);
+      if (tabIndex === null) element.removeAttribute('tabindex');
+      else element.setAttribute('tabindex', tabIndex);
+    }
   };
 }
 
@@ -50,9 +72,14 @@ function holdOutside(keep: Element): () => void {
  */
 function takePage(
   layer: HTMLElement,
-  { focusId, opener, onEscape }: { focusId?: string; opener: HTMLElement | null; onEscape(): void },
+  {
+    focusId,
+    opener,
+    onEscape,
+    pointerOnly,
+  }: { focusId?: string; opener: HTMLElement | null; onEscape(): void; pointerOnly?: string },
 ): () => void {
-  const release = holdOutside(layer);
+  const release = holdOutside(layer, pointerOnly);
   // A modal that is still fading in cannot take the focus yet: try again each frame (a second at most).
   let frame = 0;
   let tries = 60;
@@ -86,7 +113,7 @@ function takePage(
  * makes this one inert in turn). Once it closes the focus goes back to where
  * it was, if that is still in the page.
  */
-export function useModalLayer({ active, layerId, focusId, onEscape }: ModalLayer): void {
+export function useModalLayer({ active, layerId, focusId, onEscape, pointerOnly }: ModalLayer): void {
   const escape = useRef(onEscape);
   // Read on opening only: a choice made inside the layer moves no focus.
   const initialFocus = useRef(focusId);
@@ -106,7 +133,7 @@ export function useModalLayer({ active, layerId, focusId, onEscape }: ModalLayer
       const layer = document.getElementById(layerId);
       if (layer) {
         const focusId = initialFocus.current;
-        giveBack = takePage(layer, { focusId, opener, onEscape: () => escape.current?.() });
+        giveBack = takePage(layer, { focusId, opener, pointerOnly, onEscape: () => escape.current?.() });
       } else if (tries-- > 0) frame = requestAnimationFrame(take);
     };
     take();
@@ -114,7 +141,7 @@ export function useModalLayer({ active, layerId, focusId, onEscape }: ModalLayer
       cancelAnimationFrame(frame);
       giveBack?.();
     };
-  }, [active, layerId]);
+  }, [active, layerId, pointerOnly]);
 }
 
 /** Moves the keyboard's focus to the control of this `nativeID`. */
