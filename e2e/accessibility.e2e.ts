@@ -20,11 +20,7 @@ import { atRest, labelsAtRest, snapshot } from './layout';
 
 const journey = journeyForThisFile();
 
-type Visit = (
-  screen: string,
-  primary?: () => ReturnType<Page['getByTestId']>,
-  options?: { lookOnly?: boolean },
-) => Promise<void>;
+type Visit = (screen: string, primary?: () => ReturnType<Page['getByTestId']>) => Promise<void>;
 
 /** Waits until what slid in (a screen, a sheet) has stopped moving. */
 async function still(page: Page) {
@@ -111,10 +107,9 @@ async function signedInTour(page: Page, server: StandInServer, visit: Visit) {
   await page.getByTestId('camera-capture').waitFor({ state: 'detached' });
 
   await deliver(page, frame);
-  // The sheet's drawing is its own screen's business: at twice the size it is pictured, not judged.
-  await visit('delivery sheet', () => page.getByTestId('delivery-download'), { lookOnly: true });
+  await visit('delivery sheet', () => page.getByTestId('delivery-download'));
   await openFormatDialog(page);
-  await visit('format dialog', () => page.getByTestId('download-confirm'), { lookOnly: true });
+  await visit('format dialog', () => page.getByTestId('download-confirm'));
   await page.getByTestId('download-cancel').click();
 }
 
@@ -188,10 +183,6 @@ describe('every screen for a screen reader and a thumb', () => {
 const PART_COLOURS = [
   // The field messages' red (the kit's red30) on white.
   '#FC3D2F on #FFFFFF',
-  // The toasts' white message on the error variant's red40 (the journeys show no other toast).
-  '#FFFFFF on #FD7267',
-  // The delivery sheet's grey subtitle, drawn by the sheet itself (reported to its owners).
-  '"Artes Selecionadas" #8A8A8A on #FFFFFF',
 ];
 
 describe('every screen with the browser’s text twice as large', () => {
@@ -203,10 +194,9 @@ describe('every screen with the browser’s text twice as large', () => {
     // What a reader does in the browser's settings: the page's default font size, 16 px, made 32.
     await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
     const problems: string[] = [];
-    const visit: Visit = async (screen, primary, { lookOnly = false } = {}) => {
+    const visit: Visit = async (screen, primary) => {
       await still(page);
       await snapshot(page, `font-2x-${screen.replace(/ /g, '-')}`);
-      if (lookOnly) return;
       problems.push(...(await textProblems(page)).map((problem) => `${screen}: ${problem}`));
       if (primary) {
         const button = primary();

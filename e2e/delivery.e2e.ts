@@ -269,8 +269,8 @@ describe('delivering arts from the editor', () => {
       await before[action](shown as string[]);
       await page.getByText('Qual formato deseja baixar').waitFor({ state: 'detached', timeout: 5000 });
       await sheetAtRest(page);
-      // Below where toasts show.
-      await tapOutside(page, 195, 150);
+      // Below where toasts show (under the height of a header).
+      await tapOutside(page, 195, 220);
     }
     // And once more after the last close.
     await deliver(page, frame);

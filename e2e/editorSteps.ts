@@ -65,8 +65,13 @@ export async function deliver(page: Page, frame: Frame): Promise<DeliveredArt[]>
   return arts;
 }
 
-/** Opens the format dialog from the sheet's download button. */
+/**
+ * Opens the format dialog from the sheet's download button, once the last
+ * one has gone: the kit's dialog asked to open while it is still closing
+ * finishes closing.
+ */
 export async function openFormatDialog(page: Page): Promise<void> {
+  await page.getByTestId('download-type-dialog').waitFor({ state: 'detached' });
   await deliverySheet(page).getByTestId('delivery-download').click();
   await page.getByText('Qual formato deseja baixar').waitFor();
 }
