@@ -20,11 +20,7 @@ import { atRest, labelsAtRest, snapshot } from './layout';
 
 const journey = journeyForThisFile();
 
-type Visit = (
-  screen: string,
-  primary?: () => ReturnType<Page['getByTestId']>,
-  options?: { lookOnly?: boolean },
-) => Promise<void>;
+type Visit = (screen: string, primary?: () => ReturnType<Page['getByTestId']>) => Promise<void>;
 
 /** Waits until what slid in (a screen, a sheet) has stopped moving. */
 async function still(page: Page) {
@@ -111,10 +107,9 @@ async function signedInTour(page: Page, server: StandInServer, visit: Visit) {
   await page.getByTestId('camera-capture').waitFor({ state: 'detached' });
 
   await deliver(page, frame);
-  // The sheet's drawing is its own screen's business: at twice the size it is pictured, not judged.
-  await visit('delivery sheet', () => page.getByTestId('delivery-download'), { lookOnly: true });
+  await visit('delivery sheet', () => page.getByTestId('delivery-download'));
   await openFormatDialog(page);
-  await visit('format dialog', () => page.getByTestId('download-confirm'), { lookOnly: true });
+  await visit('format dialog', () => page.getByTestId('download-confirm'));
   await page.getByTestId('download-cancel').click();
 }
 
@@ -156,9 +151,8 @@ describe('every screen for a screen reader and a thumb', () => {
     faint = [];
   });
   afterEach(() => {
-    const lowContrast = [...new Set(faint)].filter(
-      (line) => !PART_COLOURS.some((allowed) => line.includes(allowed)),
-    );
+    // No text of any screen may read under 4.5 : 1, whatever colours the design gave it.
+    const lowContrast = [...new Set(faint)];
     expect({ unnamedControls, small, lowContrast }).toEqual({
       unnamedControls: [],
       small: [],
@@ -184,14 +178,6 @@ describe('every screen for a screen reader and a thumb', () => {
   });
 });
 
-// Colours the screens' design fixes for texts that stay under 4.5 : 1 (listed in the issue's note).
-const PART_COLOURS = [
-  // The toasts' white message on the error variant's red40 (the journeys show no other toast).
-  '#FFFFFF on #FD7267',
-  // The delivery sheet's grey subtitle, drawn by the sheet itself (reported to its owners).
-  '"Artes Selecionadas" #8A8A8A on #FFFFFF',
-];
-
 describe('every screen with the browser’s text twice as large', () => {
   it('cuts no text, lays none over another, and scrolls to each primary button', async () => {
     const { browser, server } = journey();
@@ -201,10 +187,9 @@ describe('every screen with the browser’s text twice as large', () => {
     // What a reader does in the browser's settings: the page's default font size, 16 px, made 32.
     await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
     const problems: string[] = [];
-    const visit: Visit = async (screen, primary, { lookOnly = false } = {}) => {
+    const visit: Visit = async (screen, primary) => {
       await still(page);
       await snapshot(page, `font-2x-${screen.replace(/ /g, '-')}`);
-      if (lookOnly) return;
       problems.push(...(await textProblems(page)).map((problem) => `${screen}: ${problem}`));
       if (primary) {
         const button = primary();

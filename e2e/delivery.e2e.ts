@@ -23,8 +23,7 @@ async function cardState(page: Page) {
   const ids = await cards(page).evaluateAll((nodes) =>
     nodes.map((node) => ({
       id: node.getAttribute('data-testid'),
-      selected:
-        node.querySelector('[data-testid="art-card-checkbox"]')?.getAttribute('aria-checked') === 'true',
+      selected: node.getAttribute('aria-checked') === 'true',
     })),
   );
   return {
@@ -270,8 +269,8 @@ describe('delivering arts from the editor', () => {
       await before[action](shown as string[]);
       await page.getByText('Qual formato deseja baixar').waitFor({ state: 'detached', timeout: 5000 });
       await sheetAtRest(page);
-      // Below where toasts show.
-      await tapOutside(page, 195, 150);
+      // Below where toasts show (under the height of a header).
+      await tapOutside(page, 195, 220);
     }
     // And once more after the last close.
     await deliver(page, frame);

@@ -50,7 +50,7 @@ export const deliverySheet = (page: Page) => page.getByTestId('delivery-sheet');
 
 /** Waits until the sheet and its dimmed area have stopped moving: a tap during the opening is lost. */
 export function sheetAtRest(page: Page): Promise<void> {
-  return atRest(page, '[data-testid="delivery-sheet"], [aria-label="Bottom sheet backdrop"]', 10);
+  return atRest(page, '[data-testid="delivery-sheet"], [role="button"][aria-label="Fechar"]', 10);
 }
 
 export type DeliveredArt = { id: number; name: string };
@@ -65,8 +65,13 @@ export async function deliver(page: Page, frame: Frame): Promise<DeliveredArt[]>
   return arts;
 }
 
-/** Opens the format dialog from the sheet's download button. */
+/**
+ * Opens the format dialog from the sheet's download button, once the last
+ * one has gone: the kit's dialog asked to open while it is still closing
+ * finishes closing.
+ */
 export async function openFormatDialog(page: Page): Promise<void> {
+  await page.getByTestId('download-type-dialog').waitFor({ state: 'detached' });
   await deliverySheet(page).getByTestId('delivery-download').click();
   await page.getByText('Qual formato deseja baixar').waitFor();
 }

@@ -1,4 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
+import type { AccessibilityRole } from 'react-native';
 
 type SheetProps = {
   children?: ReactNode;
@@ -7,9 +8,21 @@ type SheetProps = {
   onAnimate?: (fromIndex: number, toIndex: number) => void;
   enablePanDownToClose?: boolean;
   backdropComponent?: ComponentType<Record<string, unknown>> | null;
+  backgroundComponent?: ComponentType<Record<string, unknown>> | null;
+  accessible?: boolean | null;
+  accessibilityLabel?: string | null;
+  accessibilityRole?: AccessibilityRole | null;
 };
 
-/** @gorhom/bottom-sheet for tests (see jest/setup.ts). */
+/**
+ * @gorhom/bottom-sheet for tests (see jest/setup.ts). What a screen reader
+ * gets is the library's (5.2.14): its content is one element "Bottom Sheet",
+ * adjustable, unless told otherwise (src/components/bottomSheet/BottomSheet.tsx,
+ * lines 164-168 and 1826-1832); its own background is another
+ * (bottomSheetBackground/BottomSheetBackground.tsx, lines 10-15); the backdrop
+ * is a button "Bottom sheet backdrop" with an English hint
+ * (bottomSheetBackdrop/BottomSheetBackdrop.tsx, lines 43-46 and 144-156).
+ */
 export function bottomSheetStandIn() {
   const React = jest.requireActual<typeof import('react')>('react');
   const { Pressable, View } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -64,21 +77,49 @@ export function bottomSheetStandIn() {
     render() {
       if (!this.state.open) return null;
       const Backdrop = this.props.backdropComponent;
+      const { backgroundComponent, accessible = true } = this.props;
+      const { accessibilityLabel = 'Bottom Sheet', accessibilityRole = 'adjustable' } = this.props;
+      const Background = backgroundComponent === undefined ? LibraryBackground : backgroundComponent;
       return React.createElement(
         React.Fragment,
         null,
         Backdrop ? React.createElement(Backdrop, { __close: () => this.dismiss() }) : null,
-        this.props.children,
+        Background ? React.createElement(Background, { pointerEvents: 'none', style: {} }) : null,
+        React.createElement(
+          View,
+          {
+            accessible: accessible ?? undefined,
+            accessibilityLabel: accessibilityLabel ?? undefined,
+            accessibilityRole: accessibilityRole ?? undefined,
+          },
+          this.props.children,
+        ),
       );
     }
+  }
+  function LibraryBackground() {
+    return React.createElement(View, {
+      accessible: true,
+      accessibilityRole: 'adjustable',
+      accessibilityLabel: 'Bottom Sheet',
+    });
   }
   function BottomSheetBackdrop(props: {
     pressBehavior?: string;
     onPress?: () => void;
     __close?: () => void;
+    accessibilityLabel?: string;
+    accessibilityHint?: string;
   }) {
+    const { pressBehavior = 'close' } = props;
     return React.createElement(Pressable, {
       testID: 'sheet-dimmed-area',
+      accessibilityRole: 'button',
+      accessibilityLabel: props.accessibilityLabel ?? 'Bottom sheet backdrop',
+      accessibilityHint:
+        props.accessibilityHint === undefined
+          ? 'Tap to close the bottom sheet'
+          : props.accessibilityHint || `Tap to ${pressBehavior} the Bottom Sheet`,
       onPress: () => {
         if (props.pressBehavior === 'none') return;
         props.onPress?.();

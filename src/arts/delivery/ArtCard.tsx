@@ -2,22 +2,27 @@ import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
 import { memo } from 'react';
 import {
+  Pressable,
   StyleSheet,
   Text,
   TouchableOpacity,
   View,
+  type PressableProps,
+  type StyleProp,
   type TextProps,
-  type TouchableOpacityProps,
+  type ViewStyle,
 } from 'react-native';
 import { Spacings } from 'react-native-ui-lib/style';
 
 import { fonts } from '@/ui/designSystem/fonts';
 import { BORDER_RADIUS } from '@/ui/designSystem/radius';
+import { keyPresses } from '@/ui/touch/keyPresses';
 
 import { ArtCardCheckbox } from './ArtCardCheckbox';
 import { DesignThumbnail } from './DesignThumbnail';
 
-export type ArtCardProps = Omit<TouchableOpacityProps, 'onPress' | 'id'> & {
+export type ArtCardProps = Omit<PressableProps, 'onPress' | 'id' | 'style'> & {
+  style?: StyleProp<ViewStyle>;
   id?: unknown;
   name?: string;
   thumbnailURL?: string;
@@ -65,34 +70,44 @@ function ArtCardView({
   style,
   ...touchable
 }: ArtCardProps) {
+  // The picture's alternative text is what names the card: the art's name or its place.
+  const alt = touchable.accessibilityLabel ?? name;
   const picture = hasPicture(thumbnailURL) ? (
     <Image
       testID="art-card-image"
+      // expo-image's browser build writes the picture's alt from this, not from `alt`.
+      accessibilityLabel={alt}
       source={{ uri: thumbnailURL }}
       style={{ width, height }}
       contentFit="contain"
       priority="high"
     />
   ) : (
-    <DesignThumbnail design={design} designId={designId} width={width} height={height} />
+    <DesignThumbnail design={design} designId={designId} width={width} height={height} alt={alt} />
   );
 
   const framed = sharedElementId ? (
     // Named for the navigation's transition between screens that show the same art.
     <View nativeID={sharedElementId}>{picture}</View>
   ) : (
-    <ArtCardCheckbox checked={isSelectable && selected} isSelectable={isSelectable} onPress={onPress}>
+    // The card is the control; its box only shows the state, and a tap on it is the card's.
+    <ArtCardCheckbox checked={isSelectable && selected} isSelectable={isSelectable}>
       {picture}
     </ArtCardCheckbox>
   );
 
+  // A selectable card is one checkbox to a screen reader and a keyboard: Space ticks it as
+  // Enter does (the browser's press takes Enter only for buttons and links).
+  const role = isSelectable && !sharedElementId ? ('checkbox' as const) : ('button' as const);
+  const checked = role === 'checkbox' ? selected : undefined;
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      aria-selected={isSelectable && selected}
+    <Pressable
+      role={role}
+      aria-checked={checked}
+      {...(role === 'checkbox' && onPress ? keyPresses({ ' ': onPress }) : {})}
       {...touchable}
       onPress={onPress}
-      style={[{ width }, margin && styles.margin, style]}
+      style={({ pressed }) => [{ width }, margin && styles.margin, style, pressed && styles.pressed]}
     >
       <View style={[styles.pictureArea, !isSelectable && styles.pictureInset]}>
         {framed}
@@ -114,7 +129,7 @@ function ArtCardView({
           {name}
         </Text>
       ) : null}
-    </TouchableOpacity>
+    </Pressable>
   );
 }
 
@@ -123,6 +138,8 @@ export const ArtCard = memo(ArtCardView, (before, after) => before.selected === 
 
 const styles = StyleSheet.create({
   margin: { margin: Spacings.s2 },
+  // The touch feedback the card had as a touchable.
+  pressed: { opacity: 0.2 },
   pictureArea: { borderRadius: BORDER_RADIUS, overflow: 'hidden' },
   pictureInset: { padding: Spacings.s2 },
   buttons: { position: 'absolute', top: 4, left: 4, flexDirection: 'row', gap: 8 },

@@ -18,10 +18,27 @@ const WHITE_60 = 'rgba(255, 255, 255, 0.6)';
  * A frame around a card's picture, with a checkbox in its top-left corner.
  * The box is drawn 20 × 20, 6 from the corner; what takes the touch is a
  * 44 × 44 square from the corner itself, inside the card, so the picture's
- * rounded clip does not cut it.
+ * rounded clip does not cut it. Without `onPress` the box is only drawn: the
+ * card around it is then the control (ArtCard), and one control inside another
+ * would be two tab stops and two presses for one tick.
  */
 export function ArtCardCheckbox({ checked, isSelectable, onPress, children }: ArtCardCheckboxProps) {
   const look = checked ? styles.boxChecked : isSelectable ? styles.boxSelectable : styles.boxHidden;
+  const box = (
+    <View style={[styles.box, look]}>
+      {checked ? <Feather name="check" size={14} color={colors.primary} /> : null}
+    </View>
+  );
+  if (!onPress) {
+    return (
+      <View style={[styles.frame, checked && styles.frameChecked]}>
+        {children}
+        <View aria-hidden style={styles.touch} testID="art-card-checkbox">
+          {box}
+        </View>
+      </View>
+    );
+  }
   return (
     <View style={[styles.frame, checked && styles.frameChecked]}>
       {children}
@@ -34,9 +51,7 @@ export function ArtCardCheckbox({ checked, isSelectable, onPress, children }: Ar
         style={styles.touch}
         testID="art-card-checkbox"
       >
-        <View style={[styles.box, look]}>
-          {checked ? <Feather name="check" size={14} color={colors.primary} /> : null}
-        </View>
+        {box}
       </Pressable>
     </View>
   );

@@ -16,6 +16,8 @@ export type DesignThumbnailProps = {
   height: number;
   onImageLoad?(fetching: boolean): void;
   onBase64?(image: string | undefined): void;
+  /** The picture's alternative text. */
+  alt?: string;
 };
 
 /** An art without a picture yet: its design document, rendered by the thumbnail service. */
@@ -28,6 +30,7 @@ export function DesignThumbnail({
   height,
   onImageLoad,
   onBase64,
+  alt,
 }: DesignThumbnailProps) {
   const { data, isFetching, isSuccess } = useDesignThumbnail({
     design,
@@ -55,6 +58,8 @@ export function DesignThumbnail({
   return (
     <Image
       testID="design-thumbnail"
+      // expo-image's browser build writes the picture's alt from this, not from `alt`.
+      accessibilityLabel={alt}
       source={data?.image ? { uri: data.image } : null}
       style={{ width, height }}
       contentFit="contain"

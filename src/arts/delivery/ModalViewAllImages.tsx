@@ -5,6 +5,7 @@ import {
   BottomSheetModal,
   BottomSheetView,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
 } from '@gorhom/bottom-sheet';
 import {
   forwardRef,
@@ -35,8 +36,10 @@ import type { SelectionEntry } from '@/arts/types';
 import { colors } from '@/ui/designSystem/colors';
 import { fonts } from '@/ui/designSystem/fonts';
 import { useToast } from '@/ui/feedback/ToastProvider';
+import { useModalLayer } from '@/ui/focus/modalLayer';
 
 import { ArtCard } from './ArtCard';
+import { cardLabel } from './cardLabel';
 import { downloadArtsToGallery } from './galleryDelivery';
 import { handleSelectedImage } from './selection';
 import { shareArts } from './shareDelivery';
@@ -73,6 +76,10 @@ export function cardSize(windowWidth: number): { width: number; height: number }
 }
 
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
+const SHEET_LAYER_ID = 'delivery-sheet-layer';
+const DIMMED_NAME = 'Fechar';
+// The library's backdrop takes no id: it is found by its role and name.
+const DIMMED_AREA = `[role="button"][aria-label="${DIMMED_NAME}"]`;
 
 /**
  * The dimmed area closes the sheet on a tap. It goes as soon as the close
@@ -90,8 +97,20 @@ function DimmedArea(props: BottomSheetBackdropProps & { onTap(): void; closing: 
       disappearsOnIndex={-1}
       pressBehavior="close"
       onPress={onTap}
+      // The library's own names are English ("Bottom sheet backdrop", "Tap to close the bottom sheet").
+      accessibilityLabel={DIMMED_NAME}
+      accessibilityHint="Fecha a janela e limpa a seleção"
     />
   );
+}
+
+/**
+ * The sheet's white card. The library's own is a control of its own to a
+ * screen reader ("Bottom Sheet", adjustable: a slider in the browser, with no
+ * value); this one is only drawn.
+ */
+function SheetBackground({ style, pointerEvents }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={[styles.background, style]} />;
 }
 
 function FooterButton({
@@ -196,6 +215,15 @@ export const ModalViewAllImages = forwardRef<ModalViewAllImagesHandle, ModalView
       return () => subscription.remove();
     }, [presented, dismiss]);
 
+    // Escape closes it as the back button does; the editor behind leaves the tab order meanwhile.
+    // The dimmed area still takes the tap that closes the sheet; with the keyboard, Escape does.
+    useModalLayer({
+      active: presented,
+      layerId: SHEET_LAYER_ID,
+      onEscape: () => sheet.current?.dismiss(),
+      pointerOnly: DIMMED_AREA,
+    });
+
     const selectedKeys = useMemo(() => new Set(selectedArts.map(selectionKeyOf)), [selectedArts]);
     const hasSelection = selectedArts.length > 0;
     const card = cardSize(windowWidth);
@@ -239,6 +267,12 @@ export const ModalViewAllImages = forwardRef<ModalViewAllImagesHandle, ModalView
           enablePanDownToClose
           handleComponent={null}
           backdropComponent={backdrop}
+          backgroundComponent={SheetBackground}
+          // The library makes its content one element named "Bottom Sheet", which on iOS hides the
+          // cards from VoiceOver; the view below names the sheet by its title instead.
+          accessible={false}
+          accessibilityLabel={null}
+          accessibilityRole={null}
           onAnimate={(_from: number, to: number) => {
             if ((to === -1) !== closingNow.current) markClosing(to === -1);
           }}
@@ -258,13 +292,16 @@ export const ModalViewAllImages = forwardRef<ModalViewAllImagesHandle, ModalView
               { maxHeight: tallest, paddingBottom: SHEET_PADDING_BOTTOM + insets.bottom },
             ]}
             testID="delivery-sheet"
+            nativeID={SHEET_LAYER_ID}
+            role="dialog"
+            aria-modal
+            aria-label={title}
           >
-            <Text style={styles.title} numberOfLines={1}>
+            {/* One line each at the phone's usual text size; larger text wraps rather than be cut. */}
+            <Text role="heading" style={styles.title}>
               {title}
             </Text>
-            <Text style={styles.subtitle} numberOfLines={1}>
-              {subtitle}
-            </Text>
+            <Text style={styles.subtitle}>{subtitle}</Text>
             <BottomSheetFlatList
               data={entries}
               style={styles.list}
@@ -275,9 +312,10 @@ export const ModalViewAllImages = forwardRef<ModalViewAllImagesHandle, ModalView
               initialNumToRender={BATCH_ROWS}
               maxToRenderPerBatch={BATCH_ROWS}
               columnWrapperStyle={styles.row}
-              renderItem={({ item }: { item: SelectionEntry }) => (
+              renderItem={({ item, index }: { item: SelectionEntry; index: number }) => (
                 <ArtCard
                   testID={`art-card-${String(item.id)}`}
+                  accessibilityLabel={cardLabel(item, index, entries.length)}
                   id={item.id}
                   thumbnailURL={typeof item.image_url === 'string' ? item.image_url : undefined}
                   width={card.width}
@@ -323,6 +361,7 @@ export const ModalViewAllImages = forwardRef<ModalViewAllImagesHandle, ModalView
 );
 
 const styles = StyleSheet.create({
+  background: { backgroundColor: 'white', borderRadius: 15 },
   sheet: { paddingHorizontal: SHEET_PADDING, paddingTop: 20 },
   // The header keeps its lines when a long list fills the sheet (texts shrink on the web).
   title: { flexShrink: 0, fontFamily: fonts.MontserratBold, fontSize: 18, color: colors.titleBlack },

@@ -1,6 +1,17 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
-import { ActivityIndicator, Linking, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Linking,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import type { ModalProps } from 'react-native-ui-lib';
 import Dialog from 'react-native-ui-lib/dialog';
 
 import { useDistributionContext } from '@/arts/contexts/DistributionProvider';
@@ -11,6 +22,8 @@ import { colors } from '@/ui/designSystem/colors';
 import { fonts } from '@/ui/designSystem/fonts';
 import { widthPercentageToDP } from '@/ui/designSystem/windowPercentage';
 import { useToast } from '@/ui/feedback/ToastProvider';
+import { focusControl, useModalLayer } from '@/ui/focus/modalLayer';
+import { keyPresses, tabStop } from '@/ui/touch/keyPresses';
 import { touchArea } from '@/ui/touch/touchArea';
 
 import { DOWNLOAD_OPTIONS, pdfItemOf, pictureOf, type DownloadSlug } from './downloadOptions';
@@ -25,6 +38,21 @@ export type SelectDownloadTypeDialogProps = {
   onShare?(entries: SelectionEntry[]): unknown;
 };
 
+const QUESTION = 'Qual formato deseja baixar';
+const LAYER_ID = 'download-type-layer';
+const optionId = (slug: DownloadSlug) => `download-option-${slug}-radio`;
+
+/**
+ * What the kit's modal is to a screen reader: a dialog named by its question
+ * (in the browser), whose dimmed area, reached on the phones with a screen
+ * reader on, is "Fechar" rather than the kit's "Dismiss".
+ */
+const MODAL_PROPS = {
+  nativeID: LAYER_ID,
+  'aria-label': QUESTION,
+  accessibilityLabel: 'Fechar',
+} as ModalProps;
+
 /** Asks how the selected arts are delivered: gallery pictures, one PDF, or the art's web address. */
 export function SelectDownloadTypeDialog({
   visible,
@@ -37,6 +65,17 @@ export function SelectDownloadTypeDialog({
   const [chosen, setChosen] = useState<DownloadSlug>('jpg');
   const [busy, setBusy] = useState(false);
   const generatePdfAndShare = useGeneratePdfAndShare({ setBusy, onRequestClose });
+  const { height: windowHeight } = useWindowDimensions();
+  // The kit's modal closes on Escape itself; the layer keeps the sheet behind out of reach.
+  useModalLayer({ active: visible, layerId: LAYER_ID, focusId: optionId(chosen) });
+
+  // A radio group's arrows: the next (or previous) format is chosen and takes the focus.
+  function step(by: number) {
+    const at = DOWNLOAD_OPTIONS.findIndex((option) => option.slug === chosen);
+    const next = DOWNLOAD_OPTIONS[(at + by + DOWNLOAD_OPTIONS.length) % DOWNLOAD_OPTIONS.length].slug;
+    setChosen(next);
+    focusControl(optionId(next));
+  }
 
   async function handleDownload() {
     setBusy(true);
@@ -78,54 +117,76 @@ export function SelectDownloadTypeDialog({
       visible={visible}
       onDismiss={onRequestClose}
       width={widthPercentageToDP('90%')}
-      height={350}
-      containerStyle={styles.container}
+      // As high as its content (at most nine tenths of the screen, then it scrolls):
+      // a fixed height left an empty band at the usual text size and cut larger text.
+      containerStyle={[styles.container, { maxHeight: windowHeight * 0.9 }]}
+      modalProps={MODAL_PROPS}
     >
-      <Text style={styles.heading}>Qual formato deseja baixar</Text>
-      <View style={styles.options}>
-        {DOWNLOAD_OPTIONS.map((option) => {
-          const selected = option.slug === chosen;
-          return (
-            <TouchableOpacity
-              key={option.slug}
-              testID={`download-option-${option.slug}`}
-              accessibilityRole="radio"
-              aria-checked={selected}
-              style={[styles.option, selected && styles.optionChosen]}
-              onPress={() => setChosen(option.slug)}
-            >
-              <Text style={styles.optionName}>{option.name}</Text>
-              {selected ? <Feather aria-hidden name="check" size={20} color={colors.secondary} /> : null}
-            </TouchableOpacity>
-          );
-        })}
-      </View>
-      <View style={styles.actions}>
-        <TouchableOpacity
-          accessibilityRole="button"
-          onPress={onRequestClose}
-          testID="download-cancel"
-          hitSlop={cancelArea.hitSlop}
-          style={cancelArea.style}
-        >
-          <Text style={styles.cancel}>Cancelar</Text>
-        </TouchableOpacity>
-        <TouchableOpacity
-          accessibilityRole="button"
-          aria-disabled={busy}
-          aria-busy={busy}
-          disabled={busy}
-          onPress={() => void handleDownload()}
-          style={styles.confirm}
-          testID="download-confirm"
-        >
-          {busy ? (
-            <ActivityIndicator color="#fff" testID="download-busy" />
-          ) : (
-            <Text style={styles.confirmText}>Baixar</Text>
-          )}
-        </TouchableOpacity>
-      </View>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} bounces={false}>
+        <Text role="heading" style={styles.heading}>
+          {QUESTION}
+        </Text>
+        <View role="radiogroup" aria-label={QUESTION} style={styles.options}>
+          {DOWNLOAD_OPTIONS.map((option) => {
+            const selected = option.slug === chosen;
+            return (
+              <Pressable
+                key={option.slug}
+                testID={`download-option-${option.slug}`}
+                nativeID={optionId(option.slug)}
+                role="radio"
+                aria-checked={selected}
+                aria-label={option.name}
+                // One tab stop for the group, on the chosen format; the arrows move within it.
+                {...tabStop(selected)}
+                {...keyPresses({
+                  ' ': () => setChosen(option.slug),
+                  ArrowDown: () => step(1),
+                  ArrowRight: () => step(1),
+                  ArrowUp: () => step(-1),
+                  ArrowLeft: () => step(-1),
+                })}
+                style={({ pressed }) => [
+                  styles.option,
+                  selected && styles.optionChosen,
+                  pressed && styles.pressed,
+                ]}
+                onPress={() => setChosen(option.slug)}
+              >
+                <Text style={styles.optionName}>{option.name}</Text>
+                {selected ? <Feather aria-hidden name="check" size={20} color={colors.secondary} /> : null}
+              </Pressable>
+            );
+          })}
+        </View>
+        <View style={styles.actions}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            onPress={onRequestClose}
+            testID="download-cancel"
+            hitSlop={cancelArea.hitSlop}
+            style={cancelArea.style}
+          >
+            <Text style={styles.cancel}>Cancelar</Text>
+          </TouchableOpacity>
+          <TouchableOpacity
+            accessibilityRole="button"
+            aria-disabled={busy}
+            aria-busy={busy}
+            aria-label="Baixar"
+            disabled={busy}
+            onPress={() => void handleDownload()}
+            style={styles.confirm}
+            testID="download-confirm"
+          >
+            {busy ? (
+              <ActivityIndicator color="#fff" testID="download-busy" />
+            ) : (
+              <Text style={styles.confirmText}>Baixar</Text>
+            )}
+          </TouchableOpacity>
+        </View>
+      </ScrollView>
     </Dialog>
   );
 }
@@ -134,11 +195,13 @@ export function SelectDownloadTypeDialog({
 const cancelArea = touchArea({ height: 35 });
 
 const styles = StyleSheet.create({
-  container: { backgroundColor: '#fff', borderRadius: 12, padding: 20 },
+  container: { backgroundColor: '#fff', borderRadius: 12, overflow: 'hidden' },
+  scroll: { flexGrow: 0 },
+  content: { padding: 20 },
   heading: { fontFamily: fonts.MontserratBold, fontSize: 17, color: colors.titleBlack, marginBottom: 16 },
-  options: { flex: 1, gap: 10 },
+  options: { gap: 10 },
   option: {
-    height: 48,
+    minHeight: 48,
     borderRadius: 8,
     borderWidth: 1,
     borderColor: '#E4E7EB',
@@ -148,13 +211,24 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   optionChosen: { borderColor: colors.secondary, borderWidth: 2 },
+  pressed: { opacity: 0.2 },
   optionName: { fontFamily: fonts.MontserratMedium, fontSize: 15, color: colors.secondaryBlack },
-  actions: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 12 },
+  // Larger text puts "Baixar" under "Cancelar" rather than past the dialog's edge.
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: 12,
+    marginTop: 20,
+  },
   // secondaryGrey reads at 4.3 : 1 on white; secondaryBlack at 10 : 1.
   cancel: { fontFamily: fonts.MontserratMedium, fontSize: 15, color: colors.secondaryBlack, padding: 8 },
   confirm: {
     minWidth: 120,
-    height: 44,
+    minHeight: 44,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
     borderRadius: 8,
     backgroundColor: colors.secondary,
     alignItems: 'center',

@@ -8,6 +8,10 @@ import type { ToastBarProps } from './toastBarTypes';
  * the browser draws the same bar from plain views: pinned to the top, above
  * every screen, with the icon tinted and the message beside it. The message
  * is the kit's text, so it takes the app's font like every other text.
+ *
+ * The bar is a live region that stays in the page while hidden (empty), so a
+ * screen reader reads each message as it arrives; one added to the page with
+ * its text already in it is not read by every reader.
  */
 export function ToastBar({
   visible,
@@ -22,9 +26,12 @@ export function ToastBar({
   zIndex = 100,
   testID,
 }: ToastBarProps) {
-  if (!visible) return null;
+  if (!visible) return <View role="status" aria-live="polite" aria-atomic style={styles.container} />;
   return (
     <View
+      role="status"
+      aria-live="polite"
+      aria-atomic
       testID={testID}
       pointerEvents="box-none"
       style={[styles.container, position === 'top' ? styles.top : styles.bottom, { zIndex }, containerStyle]}

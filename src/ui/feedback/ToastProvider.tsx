@@ -1,8 +1,10 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
+import { announceToast } from './announceToast';
 import type { ToastOptions } from './toastAppearance';
 import { ToastBar } from './ToastBar';
 import { AUTO_DISMISS_MS, toastBarProps } from './toastBarProps';
+import { useToastTopClearance } from './toastPlacement';
 
 export type { ToastOptions };
 
@@ -52,6 +54,11 @@ export function ToastProvider({ children }: { children: ReactNode }) {
     return () => clearTimeout(timer);
   }, [state.visible, state.serial, delay, close]);
 
+  // Every show is read out, a text replaced in place too: the bar itself only slides in once.
+  useEffect(() => {
+    if (state.visible) announceToast(state.message);
+  }, [state.visible, state.serial, state.message]);
+
   // The kit's bar (and the animation and gesture code behind it) is drawn from
   // the first show on, not at start: it draws nothing while hidden. Mounted
   // hidden first and shown in the next commit, it slides in at once, as a bar
@@ -64,10 +71,12 @@ export function ToastProvider({ children }: { children: ReactNode }) {
     if (asked) setBarMounted(true);
   }, [asked]);
 
+  const topClearance = useToastTopClearance();
   const { autoDismiss: _ignored, ...barProps } = toastBarProps(
     state.message,
     state.options,
     state.visible && barMounted,
+    topClearance,
   );
 
   return (

@@ -48,7 +48,7 @@ const cardIds = () =>
 const selectedIds = () =>
   screen
     .queryAllByTestId(/^art-card-\d+$/)
-    .filter((card) => card.props.accessibilityState?.selected ?? card.props['aria-selected'])
+    .filter((card) => card.props.accessibilityState?.checked ?? card.props['aria-checked'])
     .map((card) => Number(card.props.testID.replace('art-card-', '')));
 const footerEnabled = () =>
   ['delivery-download', 'delivery-share'].map(
@@ -126,7 +126,11 @@ describe('the download-and-share sheet', () => {
     await deliver([art(1), art(2)]);
     await fireEvent.press(await screen.findByTestId('art-card-1'));
     expect(selectedIds()).toEqual([2]);
-    await fireEvent.press(within(screen.getByTestId('art-card-1')).getByTestId('art-card-checkbox'));
+    // The box drawn in the card is only a picture to a screen reader; a tap on it is the card's.
+    const box = within(screen.getByTestId('art-card-1')).getByTestId('art-card-checkbox', {
+      includeHiddenElements: true,
+    });
+    await fireEvent.press(box);
     expect(selectedIds()).toEqual([1, 2]);
   });
 
@@ -178,6 +182,31 @@ describe('the download-and-share sheet', () => {
       expect.stringMatching(/^file:\/\/\/cache\/shares\/[^/]+\/share_0\.png$/),
       expect.stringMatching(/^file:\/\/\/cache\/shares\/[^/]+\/share_1\.png$/),
     ]);
+  });
+});
+
+describe('the sheet for a screen reader', () => {
+  it('names the sheet, its dimmed area and each card in Portuguese, each card one checkbox with its state', async () => {
+    await openEditor();
+    await deliver([art(1), art(2, { name: '' }), art(3)]);
+    await screen.findByText('Baixar e Compartilhar');
+    await fireEvent.press(screen.getByTestId('art-card-3'));
+
+    expect(screen.getByRole('button', { name: 'Fechar' }).props.accessibilityHint).toMatch(/^Fecha /);
+    expect(screen.getByLabelText('Baixar e Compartilhar').props.role).toBe('dialog');
+    expect(screen.queryAllByLabelText(/bottom sheet/i)).toEqual([]);
+    const cards = screen.getAllByRole('checkbox');
+    expect(
+      cards.map((card) => [card.props.accessibilityLabel, card.props.accessibilityState?.checked]),
+    ).toEqual([
+      ['Arte 1', true],
+      ['Selecionar arte 2 de 3', true],
+      ['Arte 3', false],
+    ]);
+    // One control per card: the box drawn inside it is no second checkbox or tab stop.
+    expect(cards.map((card) => within(card).queryAllByRole('checkbox'))).toEqual([[], [], []]);
+    const picture = within(cards[0]).getByTestId('art-card-image').props;
+    expect(picture.accessibilityLabel ?? picture.alt).toBe('Arte 1');
   });
 });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Linking } from 'react-native';
 
@@ -65,10 +65,9 @@ async function choose(slug: 'pdf' | 'jpg' | 'web') {
 }
 
 const closed = () => waitFor(() => expect(screen.queryByText('Qual formato deseja baixar')).toBeNull());
-const checked = (slug: string) => {
-  const { props } = screen.getByTestId(`download-option-${slug}`);
-  return props.accessibilityState?.checked ?? props['aria-checked'];
-};
+const checkedOf = ({ props }: { props: Record<string, { checked?: boolean } | undefined> }) =>
+  props.accessibilityState?.checked ?? props['aria-checked'];
+const checked = (slug: string) => checkedOf(screen.getByTestId(`download-option-${slug}`));
 
 beforeEach(() => {
   onDownloadJPG.mockClear();
@@ -86,6 +85,22 @@ describe('the format dialog', () => {
     await act(async () => show(true));
     await laidOut();
     expect(['pdf', 'jpg', 'web'].map(checked)).toEqual([true, false, false]);
+  });
+
+  it('offers the formats to a screen reader as one radio group named by its question', async () => {
+    await openDialog([art(1)]);
+    // A group is no element of its own to a screen reader (that would hide its radios on iOS).
+    const [group] = screen
+      .getAllByLabelText('Qual formato deseja baixar')
+      .filter((element) => element.props.role === 'radiogroup');
+    const radios = within(group).getAllByRole('radio');
+    expect(radios.map((radio) => [radio.props.accessibilityLabel, checkedOf(radio)])).toEqual([
+      ['PDF', false],
+      ['JPG', true],
+      ['Link WEB', false],
+    ]);
+    await fireEvent.press(within(group).getByRole('radio', { name: 'Link WEB' }));
+    expect(['pdf', 'jpg', 'web'].map(checked)).toEqual([false, false, true]);
   });
 
   it('saves the whole selection through the gallery action and closes', async () => {

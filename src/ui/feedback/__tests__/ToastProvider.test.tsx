@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
 import { Colors, Typography } from 'react-native-ui-lib/style';
 
 import { assetsGroup } from '@/ui/designSystem/assetsGroup';
@@ -102,15 +102,19 @@ describe('ToastProvider', () => {
     expect(StyleSheet.flatten(screen.getByTestId('toast-message').props.style).color).toBe('black');
   });
 
-  it("writes the message in white Montserrat-Medium at the kit's text70M size", async () => {
-    await renderToasts();
-    await show('Imagens salvas na galeria!', { variant: 'success' });
-    expect(StyleSheet.flatten(screen.getByTestId('toast-message').props.style)).toMatchObject({
-      color: Colors.white,
-      fontFamily: 'Montserrat-Medium',
-      fontSize: Typography.text70M?.fontSize,
-    });
-  });
+  it.each(['success', 'error', 'warning', 'info', undefined])(
+    'writes the %s message in Montserrat-Medium at text70M, readable on its bar (4.5 : 1)',
+    async (variant) => {
+      await renderToasts();
+      await show('Imagens salvas na galeria!', { variant });
+      const message = StyleSheet.flatten(screen.getByTestId('toast-message').props.style);
+      expect(message).toMatchObject({
+        fontFamily: 'Montserrat-Medium',
+        fontSize: Typography.text70M?.fontSize,
+      });
+      expect(contrast(message.color as string, barLook().backgroundColor!)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 
   it('hides itself 3500 ms after the last show', async () => {
     await renderToasts();
@@ -139,3 +143,33 @@ describe('ToastProvider', () => {
     expect(consumerRenders).toBe(rendersBefore);
   });
 });
+
+describe('a toast for a screen reader', () => {
+  it('reads out every message, a replaced one too, without taking the reader away from where it was', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
+    const focus = jest.spyOn(AccessibilityInfo, 'setAccessibilityFocus').mockClear();
+    await renderToasts();
+    await show('Imagens salvas na galeria!', { variant: 'success' });
+    await act(async () => jest.advanceTimersByTime(1000));
+    await show('Erro ao gerar o PDF', { variant: 'error' });
+    await act(async () => jest.advanceTimersByTime(1000));
+
+    expect(announce.mock.calls).toEqual([['Imagens salvas na galeria!'], ['Erro ao gerar o PDF']]);
+    expect(focus).not.toHaveBeenCalled();
+    // Read as the message alone, not in the kit's English ("undefined notification, …").
+    expect(screen.getByTestId('toast-message').props.accessibilityLabel).toBe('Erro ao gerar o PDF');
+  });
+});
+
+/** WCAG's contrast ratio of two "#rrggbb" colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, bl] = [1, 3, 5].map((at) => {
+      const channel = parseInt(hex.slice(at, at + 2), 16) / 255;
+      return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
