@@ -217,8 +217,10 @@ export const ModalViewAllImages = forwardRef<ModalViewAllImagesHandle, ModalView
 
     // Escape closes it as the back button does; the editor behind leaves the tab order meanwhile.
     // The dimmed area still takes the tap that closes the sheet; with the keyboard, Escape does.
+    // Once a close starts the page is given back, as the dimmed area goes: a press on the editor
+    // while the sheet slides away must reach it.
     useModalLayer({
-      active: presented,
+      active: presented && !closing,
       layerId: SHEET_LAYER_ID,
       onEscape: () => sheet.current?.dismiss(),
       pointerOnly: DIMMED_AREA,
