@@ -2,6 +2,7 @@ import { Image, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { assetsGroup } from '@/ui/designSystem/assetsGroup';
+import { neutrals } from '@/ui/designSystem/colors';
 
 /** The loader animation, alone and centred, in place of a form. */
 export function LoaderAnimation() {
@@ -27,6 +28,6 @@ export function AccountLoader() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: neutrals.white },
   image: { width: 300, height: 300, alignSelf: 'center' },
 });

@@ -2,8 +2,9 @@ import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 import Text from 'react-native-ui-lib/text';
 
 import { assetsGroup } from '@/ui/designSystem/assetsGroup';
+import { neutrals } from '@/ui/designSystem/colors';
 
-const GREY = '#757575';
+const GREY = neutrals.googleGrey;
 
 /** The outlined "Continue com o Google" button. */
 export function GoogleButton({ onPress }: { onPress(): void }) {

@@ -9,6 +9,7 @@ import type { EditorWebViewHandle } from '@/platform/types';
 import { EditorWebView, type WebViewProps } from '@/platform/webView';
 import { useAuth } from '@/session/AuthProvider';
 import { assetsGroup } from '@/ui/designSystem/assetsGroup';
+import { neutrals } from '@/ui/designSystem/colors';
 
 import { useAudioRecording } from './audio/useAudioRecording';
 import { EDITOR_PAGE_URL, isEditorAddress } from './bridge/editorOrigin';
@@ -237,7 +238,7 @@ export function WebViewComponent() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: neutrals.white },
   webView: { flex: 1 },
   loader: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   loaderImage: { width: 100, aspectRatio: 1 },

@@ -13,7 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Colors } from 'react-native-ui-lib/style';
 
 import { log } from '@/log';
-import { colors } from '@/ui/designSystem/colors';
+import { colors, neutrals } from '@/ui/designSystem/colors';
 import { fonts } from '@/ui/designSystem/fonts';
 import { BORDER_RADIUS } from '@/ui/designSystem/radius';
 import { useToast } from '@/ui/feedback/ToastProvider';
@@ -136,7 +136,7 @@ const HEADER_HEIGHT = 64;
 const PLACEHOLDER = Colors.grey20;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: neutrals.white },
   content: { paddingBottom: 40 },
   sectionTitle: {
     paddingHorizontal: 16,
@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.MontserratBold,
     color: colors.titleBlack,
   },
-  question: { backgroundColor: '#fff' },
+  question: { backgroundColor: neutrals.white },
   questionTitle: { fontFamily: fonts.MontserratMedium, color: colors.secondaryBlack },
   answer: {
     paddingHorizontal: 20,
@@ -168,10 +168,10 @@ const styles = StyleSheet.create({
   },
   input: {
     height: 150,
-    backgroundColor: '#fff',
-    color: '#000',
+    backgroundColor: neutrals.white,
+    color: neutrals.black,
     borderWidth: 1,
-    borderColor: '#D2D6D8',
+    borderColor: neutrals.border,
     borderRadius: BORDER_RADIUS,
     padding: 10,
     fontFamily: fonts.MontserratMedium,
@@ -196,7 +196,7 @@ const styles = StyleSheet.create({
   },
   // Off: dark text on a light grey (4.9 : 1); white on grey40 read at 2.3 : 1.
   buttonDisabled: { backgroundColor: Colors.grey50 },
-  buttonText: { color: '#fff', fontFamily: fonts.MontserratBold, fontSize: 15 },
+  buttonText: { color: neutrals.white, fontFamily: fonts.MontserratBold, fontSize: 15 },
   buttonTextDisabled: { color: Colors.grey20 },
   spinner: { marginLeft: 10 },
 });

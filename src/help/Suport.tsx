@@ -4,7 +4,7 @@ import { Image, Linking, StyleSheet, Text, TouchableOpacity, View } from 'react-
 import { log } from '@/log';
 import type { RootStackParamList } from '@/navigation/types';
 import { assetsGroup } from '@/ui/designSystem/assetsGroup';
-import { colors } from '@/ui/designSystem/colors';
+import { colors, neutrals } from '@/ui/designSystem/colors';
 import { fonts } from '@/ui/designSystem/fonts';
 import { widthPercentageToDP } from '@/ui/designSystem/windowPercentage';
 
@@ -48,13 +48,13 @@ export function Suport() {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: '#EDF0F4',
+    backgroundColor: neutrals.pill,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 20,
   },
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: neutrals.white,
     borderRadius: 6,
     alignItems: 'center',
     paddingVertical: 28,
@@ -82,5 +82,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#fff', fontFamily: fonts.MontserratBold, fontSize: 15, textAlign: 'center' },
+  buttonText: { color: neutrals.white, fontFamily: fonts.MontserratBold, fontSize: 15, textAlign: 'center' },
 });

@@ -17,7 +17,7 @@ import { useDemonstrationRequestMutation } from '@/account/queries/demonstration
 import { SEGMENTS } from '@/config/constants';
 import { useAuth } from '@/session/AuthProvider';
 import { assetsGroup } from '@/ui/designSystem/assetsGroup';
-import { colors } from '@/ui/designSystem/colors';
+import { colors, neutrals } from '@/ui/designSystem/colors';
 import { useToast } from '@/ui/feedback/ToastProvider';
 
 type Segment = { id?: number; label: string; value: string };
@@ -161,18 +161,24 @@ export function EnterpriseForm() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: Spacings.s5, paddingTop: 96, gap: Spacings.s4, flexGrow: 1, backgroundColor: '#fff' },
-  white: { backgroundColor: '#fff' },
+  content: {
+    padding: Spacings.s5,
+    paddingTop: 96,
+    gap: Spacings.s4,
+    flexGrow: 1,
+    backgroundColor: neutrals.white,
+  },
+  white: { backgroundColor: neutrals.white },
   segmentMessage: { color: colors.errorText, marginTop: -Spacings.s2 },
   button: { minHeight: 49, borderRadius: 60, backgroundColor: colors.secondary20 },
-  buttonLabel: { ...Typography.text60BO, color: '#fff' },
+  buttonLabel: { ...Typography.text60BO, color: neutrals.white },
   success: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     padding: Spacings.s6,
     gap: Spacings.s4,
-    backgroundColor: '#fff',
+    backgroundColor: neutrals.white,
   },
   picture: { width: 120, height: 120 },
   successTitle: { ...Typography.text60BO, color: colors.primary, textAlign: 'center' },

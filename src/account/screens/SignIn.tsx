@@ -19,7 +19,7 @@ import { GoogleButton } from '@/account/GoogleButton';
 import { useGoogleAccount } from '@/account/useGoogleAccount';
 import type { AuthStackParamList } from '@/navigation/types';
 import { useAuth } from '@/session/AuthProvider';
-import { colors } from '@/ui/designSystem/colors';
+import { colors, neutrals } from '@/ui/designSystem/colors';
 import { useToast } from '@/ui/feedback/ToastProvider';
 import { useArrivalFocus } from '@/ui/focus/useArrivalFocus';
 import { touchArea } from '@/ui/touch/touchArea';
@@ -146,13 +146,13 @@ function SignInButton({ control, onPress }: { control: Control<Credentials>; onP
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: neutrals.white },
   content: { padding: Spacings.s5, gap: Spacings.s4, flexGrow: 1, justifyContent: 'center' },
   headline: { ...Typography.text40BO, color: colors.secondary10, textAlign: 'center' },
   fields: { gap: Spacings.s3 },
   // 45 high as drawn; larger system text makes it grow with its label rather than cut it.
   signInButton: { minHeight: 45, borderRadius: 9, backgroundColor: colors.secondary10 },
-  signInLabel: { ...Typography.text80BO, color: '#fff' },
+  signInLabel: { ...Typography.text80BO, color: neutrals.white },
   google: { gap: Spacings.s3 },
   or: { textAlign: 'center' },
   link: {

@@ -14,6 +14,7 @@ import { EMPTY_SIGN_UP, signUpSchema } from '@/account/signUp/signUpSchema';
 import { useSignUpForm } from '@/account/signUp/useSignUpForm';
 import { useGoogleAccount } from '@/account/useGoogleAccount';
 import type { AuthStackParamList } from '@/navigation/types';
+import { neutrals } from '@/ui/designSystem/colors';
 import { useArrivalFocus } from '@/ui/focus/useArrivalFocus';
 
 export function SignUp() {
@@ -62,7 +63,7 @@ export function SignUp() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: neutrals.white, justifyContent: 'center' },
   content: { padding: Spacings.s5, gap: Spacings.s4, flexGrow: 1, justifyContent: 'center' },
   google: { gap: Spacings.s3 },
   heading: { ...Typography.text70BO, textAlign: 'center' },

@@ -12,6 +12,7 @@ import { SignUpFields } from '@/account/signUp/SignUpFields';
 import { EMPTY_SIGN_UP, signUpSchema } from '@/account/signUp/signUpSchema';
 import { useSignUpForm } from '@/account/signUp/useSignUpForm';
 import type { AuthStackParamList } from '@/navigation/types';
+import { neutrals } from '@/ui/designSystem/colors';
 import { useArrivalFocus } from '@/ui/focus/useArrivalFocus';
 
 const schema = signUpSchema('required');
@@ -51,7 +52,7 @@ export function SignUpComplete() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: neutrals.white },
   content: { padding: Spacings.s5, gap: Spacings.s4, flexGrow: 1, justifyContent: 'center' },
   heading: { ...Typography.text70BO, textAlign: 'center' },
 });

@@ -7,7 +7,7 @@ import { FormButton } from '@/account/form/FormButton';
 import { FormPhoneField, FormTextField } from '@/account/form/FormFields';
 import { NewPasswordFields } from '@/account/form/NewPasswordFields';
 import type { FocusableInput } from '@/account/form/TextField';
-import { colors } from '@/ui/designSystem/colors';
+import { colors, neutrals } from '@/ui/designSystem/colors';
 
 import type { SignUpValues } from './signUpSchema';
 
@@ -107,7 +107,7 @@ export function SignUpFields({ control, submitLabel, onSubmit, onBack, emailLock
 const styles = StyleSheet.create({
   body: { gap: Spacings.s3 },
   submit: { minHeight: 45, backgroundColor: colors.secondary10, borderRadius: 9, marginTop: Spacings.s2 },
-  submitLabel: { ...Typography.text80, color: '#fff' },
-  back: { minHeight: 45, backgroundColor: '#F0F1F5', borderRadius: 9 },
+  submitLabel: { ...Typography.text80, color: neutrals.white },
+  back: { minHeight: 45, backgroundColor: neutrals.field, borderRadius: 9 },
   backLabel: { ...Typography.text80BO, color: colors.primary },
 });

@@ -7,7 +7,7 @@ import { CameraModalScreen } from '@/editor/camera/CameraModalScreen';
 import { WebViewComponent } from '@/editor/WebViewComponent';
 import { Suport } from '@/help/Suport';
 import type { RootStackParamList } from '@/navigation/types';
-import { colors } from '@/ui/designSystem/colors';
+import { colors, neutrals } from '@/ui/designSystem/colors';
 import { fonts } from '@/ui/designSystem/fonts';
 import { heightPercentageToDP } from '@/ui/designSystem/windowPercentage';
 
@@ -20,7 +20,7 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 const WHITE_HEADER = {
   title: '',
-  ...floatingHeader({ backgroundColor: '#FFFFFF' }),
+  ...floatingHeader({ backgroundColor: neutrals.white }),
   headerTitleStyle: { fontFamily: fonts.MontserratMedium, color: colors.secondaryBlack },
 };
 
@@ -42,7 +42,7 @@ export function RootStackNavigator({ initialRouteName }: { initialRouteName: key
         gestureEnabled: false,
         headerTitleStyle: { fontFamily: fonts.MontserratMedium },
         ...floatingHeader(),
-        headerTintColor: '#fff',
+        headerTintColor: neutrals.white,
         headerTitleAlign: 'center',
         headerBackButtonDisplayMode: 'minimal',
         cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
@@ -82,7 +82,7 @@ export function RootStackNavigator({ initialRouteName }: { initialRouteName: key
         options={{
           title: '',
           headerLeft: () => null,
-          ...floatingHeader({ backgroundColor: '#FFF', height: heightPercentageToDP('6%') }),
+          ...floatingHeader({ backgroundColor: neutrals.white, height: heightPercentageToDP('6%') }),
         }}
       />
       <Stack.Screen

@@ -3,6 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Spacings } from 'react-native-ui-lib/style';
 
 import { assetsGroup } from '@/ui/designSystem/assetsGroup';
+import { neutrals } from '@/ui/designSystem/colors';
 import { BORDER_RADIUS } from '@/ui/designSystem/radius';
 
 /** The session gate's animated loader; `covering` lays it over the signed-out stack. */
@@ -40,7 +41,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     marginTop: 0,
     paddingTop: Spacings.s9,
-    backgroundColor: '#fff',
+    backgroundColor: neutrals.white,
   },
   loaderImage: { width: 300, aspectRatio: 1, borderRadius: BORDER_RADIUS },
 });

@@ -4,7 +4,7 @@ import { Animated, StyleSheet, TouchableOpacity, View, type Text as NativeText }
 import { Spacings } from 'react-native-ui-lib/style';
 import Text from 'react-native-ui-lib/text';
 
-import { colors } from '@/ui/designSystem/colors';
+import { colors, neutrals } from '@/ui/designSystem/colors';
 import { useArrivalFocus } from '@/ui/focus/useArrivalFocus';
 import { touchArea } from '@/ui/touch/touchArea';
 
@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
     minWidth: 50,
     minHeight: 36,
     padding: 6,
-    backgroundColor: '#EDF0F4',
+    backgroundColor: neutrals.pill,
   },
   voltarText: { fontSize: 12, letterSpacing: 0, marginLeft: 5, color: colors.secondary20 },
 });

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useDesignThumbnail } from '@/arts/queries/designThumbnail';
-import { colors } from '@/ui/designSystem/colors';
+import { colors, neutrals } from '@/ui/designSystem/colors';
 import { fonts } from '@/ui/designSystem/fonts';
 
 export type DesignThumbnailProps = {
@@ -69,6 +69,6 @@ export function DesignThumbnail({
 }
 
 const styles = StyleSheet.create({
-  loading: { backgroundColor: '#e4e7eb', alignItems: 'center', justifyContent: 'center' },
+  loading: { backgroundColor: neutrals.hairline, alignItems: 'center', justifyContent: 'center' },
   loadingText: { marginTop: 8, fontFamily: fonts.MontserratMedium, fontSize: 12, color: colors.primary },
 });

@@ -33,7 +33,7 @@ import { useDistributionContext } from '@/arts/contexts/DistributionProvider';
 import { SelectDownloadTypeDialog } from '@/arts/download/SelectDownloadTypeDialog';
 import { deliveryEntries, selectionKeyOf } from '@/arts/selection';
 import type { SelectionEntry } from '@/arts/types';
-import { colors } from '@/ui/designSystem/colors';
+import { colors, neutrals } from '@/ui/designSystem/colors';
 import { fonts } from '@/ui/designSystem/fonts';
 import { useToast } from '@/ui/feedback/ToastProvider';
 import { useModalLayer } from '@/ui/focus/modalLayer';
@@ -143,7 +143,7 @@ function FooterButton({
       {busy ? (
         <ActivityIndicator size={26} color={colors.secondary} testID={`${testID}-busy`} />
       ) : (
-        <Feather name={icon} size={26} color={enabled ? colors.secondary : '#A6ACB1'} />
+        <Feather name={icon} size={26} color={enabled ? colors.secondary : neutrals.disabledIcon} />
       )}
     </TouchableOpacity>
   );
@@ -374,7 +374,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.MontserratMedium,
     fontSize: 13,
     // The grey of the subtitle, dark enough to read (5.1 : 1 on white).
-    color: '#6E6E6E',
+    color: neutrals.subtleText,
   },
   // Never taller than the room the header and footer leave; the rest scrolls.
   list: { flexGrow: 0, flexShrink: 1 },
@@ -385,7 +385,7 @@ const styles = StyleSheet.create({
     gap: 48,
     paddingTop: 12,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#D2D6D8',
+    borderTopColor: neutrals.border,
   },
   footerButton: { padding: 10 },
 });

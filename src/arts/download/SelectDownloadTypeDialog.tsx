@@ -18,7 +18,7 @@ import { useDistributionContext } from '@/arts/contexts/DistributionProvider';
 import { checkWebAddress, logRefusedAddress } from '@/arts/delivery/deliveryAddress';
 import type { SelectionEntry } from '@/arts/types';
 import { log } from '@/log';
-import { colors } from '@/ui/designSystem/colors';
+import { colors, neutrals } from '@/ui/designSystem/colors';
 import { fonts } from '@/ui/designSystem/fonts';
 import { widthPercentageToDP } from '@/ui/designSystem/windowPercentage';
 import { useToast } from '@/ui/feedback/ToastProvider';
@@ -195,7 +195,7 @@ export function SelectDownloadTypeDialog({
 const cancelArea = touchArea({ height: 35 });
 
 const styles = StyleSheet.create({
-  container: { backgroundColor: '#fff', borderRadius: 12, overflow: 'hidden' },
+  container: { backgroundColor: neutrals.white, borderRadius: 12, overflow: 'hidden' },
   scroll: { flexGrow: 0 },
   content: { padding: 20 },
   heading: { fontFamily: fonts.MontserratBold, fontSize: 17, color: colors.titleBlack, marginBottom: 16 },
@@ -204,7 +204,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#E4E7EB',
+    borderColor: neutrals.hairline,
     paddingHorizontal: 16,
     flexDirection: 'row',
     alignItems: 'center',
@@ -234,5 +234,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  confirmText: { color: '#fff', fontFamily: fonts.MontserratBold, fontSize: 15 },
+  confirmText: { color: neutrals.white, fontFamily: fonts.MontserratBold, fontSize: 15 },
 });

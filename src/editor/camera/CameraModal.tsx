@@ -9,7 +9,7 @@ import { log } from '@/log';
 import { openAppSettings } from '@/platform/appSettings';
 import { CameraPreview, hasBackCamera, requestCameraAccess } from '@/platform/camera';
 import type { CameraAccessStatus, CameraPreviewHandle } from '@/platform/types';
-import { colors } from '@/ui/designSystem/colors';
+import { colors, neutrals } from '@/ui/designSystem/colors';
 import { heightPercentageToDP } from '@/ui/designSystem/windowPercentage';
 import { useToast } from '@/ui/feedback/ToastProvider';
 import { useArrivalFocus } from '@/ui/focus/useArrivalFocus';
@@ -211,14 +211,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: '#fff',
+    backgroundColor: neutrals.white,
   },
   // The sentence is one line of 12: the button around it is a thumb high.
   permissionButton: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
   // grey40 reads at 2.3 : 1 on white; grey20 at 7.2 : 1.
   permissionText: { textAlign: 'center', fontSize: 12, color: Colors.grey20 },
   allow: { color: colors.secondary },
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: neutrals.white },
   header: {
     height: 70,
     flexDirection: 'row',
@@ -234,7 +234,7 @@ const styles = StyleSheet.create({
     width: ring,
     height: ring,
     borderRadius: ring / 2,
-    backgroundColor: '#fff',
+    backgroundColor: neutrals.white,
     borderWidth: 6,
     borderColor: Colors.grey50,
     padding: 4,

@@ -18,7 +18,7 @@ import Checkbox from 'react-native-ui-lib/checkbox';
 
 import { INSTAGRAM_WEB_URL, joinPath } from '@/config/constants';
 import { log } from '@/log';
-import { colors } from '@/ui/designSystem/colors';
+import { colors, neutrals } from '@/ui/designSystem/colors';
 import { fonts } from '@/ui/designSystem/fonts';
 import { touchArea } from '@/ui/touch/touchArea';
 
@@ -214,7 +214,7 @@ const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 30 },
   title: { fontFamily: fonts.MontserratMedium, fontSize: 18, color: colors.titleBlack },
   // A grey that reads on white (5.1 : 1).
-  subtitle: { marginTop: 6, fontSize: 13, color: '#6E6E6E' },
+  subtitle: { marginTop: 6, fontSize: 13, color: neutrals.subtleText },
   linkBox: { alignSelf: 'flex-start', marginTop: 6 },
   link: { fontSize: 13, color: colors.secondary, textDecorationLine: 'underline' },
   list: { marginVertical: 16 },
@@ -224,8 +224,8 @@ const styles = StyleSheet.create({
   warning: { marginTop: 2, fontSize: 12, color: 'red' },
   footer: { flexDirection: 'row', gap: 12 },
   button: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
-  cancel: { backgroundColor: '#E4E7EC' },
-  cancelText: { color: '#5B6270', fontFamily: fonts.MontserratMedium },
+  cancel: { backgroundColor: neutrals.hairline },
+  cancelText: { color: neutrals.mutedText, fontFamily: fonts.MontserratMedium },
   activate: { backgroundColor: colors.secondary },
-  activateText: { color: '#fff', fontFamily: fonts.MontserratMedium },
+  activateText: { color: neutrals.white, fontFamily: fonts.MontserratMedium },
 });

@@ -26,6 +26,27 @@ export const colors = {
   text: Colors.grey20,
 } as const;
 
+/**
+ * Neutral tones of surfaces, lines and quiet texts. Not registered in the
+ * kit: its own white and greys keep their names there.
+ */
+export const neutrals = {
+  white: '#FFFFFF',
+  black: '#000000',
+  /** Secondary text on white (6.2 : 1). */
+  mutedText: '#5B6270',
+  /** Subtitles and notes on white (5.1 : 1). */
+  subtleText: '#6E6E6E',
+  /** The grey of Google's sign-in button. */
+  googleGrey: '#757575',
+  disabledIcon: '#A6ACB1',
+  border: '#D2D6D8',
+  hairline: '#E4E7EB',
+  /** Pills and quiet buttons. */
+  pill: '#EDF0F4',
+  field: '#F0F1F5',
+} as const;
+
 const scheme = { screenBG: Colors.white, textColor: Colors.grey10 };
 
 /** Light and dark are the same on purpose: the app ignores the phone's dark mode. */

@@ -1,6 +1,6 @@
 import { Image, type ImageSourcePropType, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { colors } from '@/ui/designSystem/colors';
+import { colors, neutrals } from '@/ui/designSystem/colors';
 import { fonts } from '@/ui/designSystem/fonts';
 import { BORDER_RADIUS } from '@/ui/designSystem/radius';
 import { spacings } from '@/ui/designSystem/spacings';
@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: spacings.page,
-    backgroundColor: '#fff',
+    backgroundColor: neutrals.white,
   },
   picture: { width: 160, height: 140, marginBottom: 24 },
   title: {
@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.MontserratMedium,
     fontSize: 14,
     lineHeight: 20,
-    color: '#5B6270',
+    color: neutrals.mutedText,
     textAlign: 'center',
     maxWidth: 300,
   },
@@ -73,5 +73,5 @@ const styles = StyleSheet.create({
     borderRadius: BORDER_RADIUS,
     backgroundColor: colors.secondary,
   },
-  buttonLabel: { fontFamily: fonts.MontserratBold, fontSize: 15, color: '#fff', letterSpacing: 0.5 },
+  buttonLabel: { fontFamily: fonts.MontserratBold, fontSize: 15, color: neutrals.white, letterSpacing: 0.5 },
 });

@@ -1,6 +1,8 @@
 import { Image, StyleSheet, View } from 'react-native';
 import Text from 'react-native-ui-lib/text';
 
+import { neutrals } from '@/ui/designSystem/colors';
+
 import type { ToastBarProps } from './toastBarTypes';
 
 /**
@@ -62,7 +64,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginVertical: 12,
     paddingHorizontal: 12,
-    shadowColor: '#000',
+    shadowColor: neutrals.black,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
