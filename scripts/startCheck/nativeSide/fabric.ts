@@ -10,7 +10,12 @@ export type ShadowNode = {
   viewName: string;
   props: Record<string, unknown>;
   children: ShadowNode[];
+  /** The renderer's handle of the node (its fiber), which events are dispatched to. */
+  instanceHandle?: unknown;
 };
+
+/** What the renderer registers to receive native events: (target's handle, top-level type, native event). */
+export type EventHandler = (instanceHandle: unknown, type: string, nativeEvent: object) => void;
 
 export type Window = { width: number; height: number };
 
@@ -24,6 +29,7 @@ export function fabricUIManager(window: Window) {
   const roots = new Map<number, ShadowNode[]>();
   let commits = 0;
   const commitListeners: ((rootTag: number) => void)[] = [];
+  let eventHandler: EventHandler | undefined;
   const copy = (node: ShadowNode, props?: object, children?: ShadowNode[]): ShadowNode => ({
     ...node,
     props: props ? { ...node.props, ...props } : node.props,
@@ -32,12 +38,13 @@ export function fabricUIManager(window: Window) {
   const whole = () => [0, 0, window.width, window.height] as const;
 
   const binding = {
-    createNode: (tag: number, viewName: string, _rootTag: number, props: object): ShadowNode => ({
-      tag,
-      viewName,
-      props: { ...props },
-      children: [],
-    }),
+    createNode: (
+      tag: number,
+      viewName: string,
+      _rootTag: number,
+      props: object,
+      instanceHandle: unknown,
+    ): ShadowNode => ({ tag, viewName, props: { ...props }, children: [], instanceHandle }),
     cloneNode: (node: ShadowNode) => copy(node),
     cloneNodeWithNewChildren: (node: ShadowNode) => copy(node, undefined, []),
     cloneNodeWithNewProps: (node: ShadowNode, props: object) => copy(node, props),
@@ -53,7 +60,9 @@ export function fabricUIManager(window: Window) {
       commits += 1;
       for (const listener of commitListeners) listener(rootTag);
     },
-    registerEventHandler: () => {},
+    registerEventHandler: (handler: EventHandler) => {
+      eventHandler = handler;
+    },
     setIsJSResponder: () => {},
     measure: (_node: unknown, done: (...box: number[]) => void) => done(...whole(), 0, 0),
     measureInWindow: (_node: unknown, done: (...box: number[]) => void) => done(...whole()),
@@ -86,5 +95,12 @@ export function fabricUIManager(window: Window) {
   };
   /** Calls `listener` as each tree is handed over to be drawn, with its surface. */
   const onCommit = (listener: (rootTag: number) => void) => void commitListeners.push(listener);
-  return { binding, texts, commits: () => commits, onCommit };
+  /** The last committed tree of a surface. */
+  const tree = (rootTag: number): ShadowNode[] => roots.get(rootTag) ?? [];
+  /** Sends a native event to a node, as the phone's event emitter of that node does. */
+  const dispatch = (node: ShadowNode, type: string, nativeEvent: object) => {
+    if (!eventHandler) throw new Error('the renderer registered no event handler');
+    eventHandler(node.instanceHandle, type, { target: node.tag, ...nativeEvent });
+  };
+  return { binding, texts, commits: () => commits, onCommit, tree, dispatch };
 }

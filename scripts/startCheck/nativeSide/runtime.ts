@@ -7,9 +7,11 @@
  */
 import { createContext } from 'node:vm';
 
+import { deviceState } from './device';
 import { expoGlobal } from './expoModules';
 import { fabricUIManager } from './fabric';
-import { MissingStandIn, missingCalls } from './hostObject';
+import { unknownReads } from './hostObject';
+import { type BackEnd } from './networking';
 import { turboModules } from './turboModules';
 
 export type Platform = 'android' | 'ios';
@@ -17,7 +19,11 @@ export type Platform = 'android' | 'ios';
 /** The phone the stand-ins describe: a 393 × 852 point window at 2.75 (Android) or 3 (iOS) pixels a point. */
 export const WINDOW = { width: 393, height: 852 };
 
-export function nativeRuntime(platform: Platform, appConfig: Record<string, unknown>) {
+export function nativeRuntime(
+  platform: Platform,
+  appConfig: Record<string, unknown>,
+  { backEnd }: { backEnd?: BackEnd } = {},
+) {
   const errors: string[] = [];
   const warnings: string[] = [];
   const calls: string[] = [];
@@ -102,7 +108,8 @@ export function nativeRuntime(platform: Platform, appConfig: Record<string, unkn
       }
   };
   const requests: string[] = [];
-  const modules = turboModules(platform, { errors, now, global, calls, emit, requests });
+  const device = deviceState(platform);
+  const modules = turboModules(platform, { errors, now, global, calls, emit, requests, backEnd, device });
   const expo = expoGlobal(platform, { errors, calls, appConfig, requests });
   const lookup = (name: string) => {
     if (expo.names.has(name)) return null;
@@ -153,8 +160,20 @@ export function nativeRuntime(platform: Platform, appConfig: Record<string, unkn
     calls,
     requests,
     fabric,
+    emit,
+    device,
+    /** Calls a JS module the bundle registered, as the native side does (a JavaScriptModule call). */
+    callModule(name: string, method: string, args: unknown[]) {
+      const module = callable.get(name)?.() as Record<string, (...a: unknown[]) => unknown> | undefined;
+      if (!module?.[method]) throw new Error(`the bundle registered no callable ${name}.${method}`);
+      return module[method](...args);
+    },
     stop() {
-      errors.push(...missingCalls.splice(0));
+      for (const member of unknownReads)
+        warnings.push(
+          `read the native ${member}, which its stand-in does not have (a phone answers undefined)`,
+        );
+      unknownReads.clear();
       timers.forEach(clearTimeout);
       intervals.forEach(clearInterval);
       process.off('unhandledRejection', unhandled);
@@ -169,5 +188,3 @@ function safeJson(value: unknown): string {
     return String(value);
   }
 }
-
-export { MissingStandIn };

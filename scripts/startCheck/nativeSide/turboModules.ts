@@ -6,11 +6,12 @@
  * module the phone does not have on that platform. A module asked for that is
  * not listed fails the start check.
  */
+import { type DeviceState } from './device';
 import { featureFlags } from './featureFlags';
 import { firebaseModules } from './firebase';
 import { hostObject, type Members } from './hostObject';
 import { nitroModules, reanimatedModule, workletsModule } from './jsiInstalls';
-import { networking, type Emit } from './networking';
+import { networking, type BackEnd, type Emit } from './networking';
 import { type Platform } from './runtime';
 
 type Needs = {
@@ -21,13 +22,16 @@ type Needs = {
   /** Sends a device event to JS, as the native side does through RCTDeviceEventEmitter. */
   emit: Emit;
   requests: string[];
+  /** Where requests go; without one the phone is offline. */
+  backEnd?: BackEnd;
+  device: DeviceState;
 };
 
 const RN_VERSION = { major: 0, minor: 85, patch: 3, prerelease: null };
 
 export function turboModules(
   platform: Platform,
-  { errors, now, global, calls, emit, requests }: Needs,
+  { errors, now, global, calls, emit, requests, backEnd, device }: Needs,
 ): Record<string, object | null> {
   const android = platform === 'android';
   const scale = android ? 2.75 : 3;
@@ -140,7 +144,7 @@ export function turboModules(
         },
     WorkletsModule: workletsModule(global, calls),
     ReanimatedModule: reanimatedModule(global, calls),
-    NitroModules: nitroModules(global, calls),
+    NitroModules: nitroModules(global, calls, device),
     // NativeFileReaderModule.js: nothing is read at start.
     FileReaderModule: {},
     // react-native-gesture-handler/src/specs/NativeRNGestureHandlerModule.ts
@@ -188,7 +192,7 @@ export function turboModules(
         },
       }),
     },
-    Networking: networking(platform, emit, requests),
+    Networking: networking(platform, emit, requests, errors, backEnd),
     // @react-native-async-storage/async-storage/src/NativeAsyncStorageModule.ts: the store of
     // a first start, empty; callbacks come on a later turn, as from the native thread.
     // The other names the library tries first are other platforms' stores.
@@ -279,10 +283,14 @@ export function turboModules(
       getCurrentUser: () => null,
     },
     // react-native-blob-util/codegenSpecs/NativeBlobUtils.js: the app's folders.
-    // A first start: no file the app made exists yet.
+    // A first start: no file the app made exists yet; the recorder writes into the same store.
     ReactNativeBlobUtil: {
       getConstants: () => blobUtilFolders(android),
-      exists: (_path: string, done: (exists: boolean, isDirectory: boolean) => void) => done(false, false),
+      ...device.blobUtilFiles,
+      // Downloads: nothing the checks walk through downloads yet.
+      fetchBlob: () => void errors.push('ReactNativeBlobUtil.fetchBlob: downloads have no stand-in yet'),
+      fetchBlobForm: () =>
+        void errors.push('ReactNativeBlobUtil.fetchBlobForm: uploads have no stand-in yet'),
     },
     // NativeDialogManagerAndroid.js / NativePermissionsAndroid.js: Android only.
     DialogManagerAndroid: android
@@ -297,7 +305,7 @@ export function turboModules(
           showAlert: () => {},
         }
       : null,
-    PermissionsAndroid: android ? {} : null,
+    PermissionsAndroid: device.permissionsAndroid,
     // @react-native-community/netinfo/src/internal/NativeRNCNetInfo.ts: no connection, as
     // the networking stand-in answers.
     RNCNetInfo: {
@@ -407,8 +415,13 @@ export function turboModules(
           ].map((name) => [name, name.toLowerCase()]),
         ),
     },
-    RNCWebViewModule: {},
-    RNPermissions: {},
+    // react-native-webview/src/NativeRNCWebViewModule.ts: a load the JS side decided on is let
+    // through or stopped by its lock; file upload is there from Android 5 and on iOS.
+    RNCWebViewModule: {
+      isFileUploadSupported: async () => true,
+      shouldStartLoadWithLockIdentifier: () => {},
+    },
+    RNPermissions: device.rnPermissions,
     // expo-dev-launcher's module: not in a release build.
     EXDevLauncher: null,
     // NativeBlobModule.js
