@@ -18,6 +18,8 @@ export function deviceState(platform: Platform) {
   const android = platform === 'android';
   /** Every recording that was started and stopped, for the walk to check. */
   const recordings: string[] = [];
+  /** Addresses the app asked the phone to open, in order. */
+  const opened: string[] = [];
 
   // react-native-blob-util/codegenSpecs/NativeBlobUtils.js, answered as
   // ReactNativeBlobUtilFS.java (Android) and ReactNativeBlobUtilFS.mm (iOS) do.
@@ -116,7 +118,7 @@ export function deviceState(platform: Platform) {
     canUseFullScreenIntent: async () => false,
   };
 
-  return { files, recordings, blobUtilFiles, sound, permissionsAndroid, rnPermissions };
+  return { files, recordings, opened, blobUtilFiles, sound, permissionsAndroid, rnPermissions };
 }
 
 export type DeviceState = ReturnType<typeof deviceState>;

@@ -30,6 +30,8 @@ export function fabricUIManager(window: Window) {
   let commits = 0;
   const commitListeners: ((rootTag: number) => void)[] = [];
   let eventHandler: EventHandler | undefined;
+  /** View commands sent (a web view's postMessage, say), in order. */
+  const commands: { node: ShadowNode; command: string; args: unknown[] }[] = [];
   const copy = (node: ShadowNode, props?: object, children?: ShadowNode[]): ShadowNode => ({
     ...node,
     props: props ? { ...node.props, ...props } : node.props,
@@ -71,9 +73,20 @@ export function fabricUIManager(window: Window) {
     getBoundingClientRect: () => [...whole()],
     configureNextLayoutAnimation: () => {},
     sendAccessibilityEvent: () => {},
-    findShadowNodeByTag_DEPRECATED: () => null,
+    // The node of the last committed trees with this tag, as UIManager.cpp looks it up.
+    findShadowNodeByTag_DEPRECATED: (tag: number): ShadowNode | null => {
+      const visit = (node: ShadowNode): ShadowNode | undefined =>
+        node.tag === tag ? node : node.children.map(visit).find(Boolean);
+      for (const set of roots.values())
+        for (const node of set) {
+          const found = visit(node);
+          if (found) return found;
+        }
+      return null;
+    },
     setNativeProps: () => {},
-    dispatchCommand: () => {},
+    dispatchCommand: (node: ShadowNode, command: string, args: unknown[]) =>
+      void commands.push({ node, command, args }),
     findNodeAtPoint: (_node: unknown, _x: number, _y: number, done: (handle: null) => void) => done(null),
     compareDocumentPosition: () => 0,
     unstable_DefaultEventPriority: DEFAULT,
@@ -102,5 +115,5 @@ export function fabricUIManager(window: Window) {
     if (!eventHandler) throw new Error('the renderer registered no event handler');
     eventHandler(node.instanceHandle, type, { target: node.tag, ...nativeEvent });
   };
-  return { binding, texts, commits: () => commits, onCommit, tree, dispatch };
+  return { binding, texts, commits: () => commits, onCommit, tree, dispatch, commands };
 }

@@ -10,7 +10,8 @@
 import { type Members } from './hostObject';
 import { type Platform } from './runtime';
 
-export type Emit = (event: string, payload: unknown[]) => void;
+/** Sends a device event; its listeners get `payload` as their one argument. */
+export type Emit = (event: string, payload: unknown) => void;
 
 /** Where a request of the release build goes: the stand-in's address for it, or undefined (offline). */
 export type BackEnd = { route(url: string): string | undefined };

@@ -19,6 +19,19 @@ export type Platform = 'android' | 'ios';
 /** The phone the stand-ins describe: a 393 × 852 point window at 2.75 (Android) or 3 (iOS) pixels a point. */
 export const WINDOW = { width: 393, height: 852 };
 
+/**
+ * react-native/ReactAndroid/.../uimanager/UIManagerModuleConstants.kt (`constants`; ImageView's
+ * scale types and PointerEvents by ordinal, android.view.accessibility.AccessibilityEvent's
+ * types), with the lazy view managers' flag ReactInstance.kt adds; no view manager is eager.
+ */
+const ANDROID_UI_CONSTANTS = {
+  UIView: { ContentMode: { ScaleAspectFit: 3, ScaleAspectFill: 6, ScaleAspectCenter: 7 } },
+  StyleConstants: { PointerEventsValues: { none: 0, boxNone: 1, boxOnly: 2, unspecified: 3 } },
+  AccessibilityEventTypes: { typeWindowStateChanged: 32, typeViewFocused: 8, typeViewClicked: 1 },
+  ViewManagerNames: [],
+  LazyViewManagersEnabled: true,
+};
+
 export function nativeRuntime(
   platform: Platform,
   appConfig: Record<string, unknown>,
@@ -96,7 +109,7 @@ export function nativeRuntime(
   };
 
   const global: Record<string, unknown> = {};
-  const emit = (event: string, payload: unknown[]) => {
+  const emit = (event: string, payload: unknown) => {
     const emitter = callable.get('RCTDeviceEventEmitter')?.() as
       { emit: (...a: unknown[]) => void } | undefined;
     if (!emitter) errors.push(`the native side sent "${event}" before RCTDeviceEventEmitter was registered`);
@@ -138,8 +151,10 @@ export function nativeRuntime(
     // Under the new architecture both platforms install the legacy view-config interop
     // (Android's UIConstantsProviderBinding, iOS's RCTLegacyUIManagerConstantsProvider):
     // no view manager is loaded eagerly, and every component of the app has a static
-    // view config, so none answers with native constants.
-    RN$LegacyInterop_UIManager_getConstants: () => ({}),
+    // view config, so none answers with native constants. Android's constants carry
+    // UIManagerModuleConstants.kt's own table (ReactInstance.kt, createConstants), which
+    // AccessibilityInfo reads to send focus events.
+    RN$LegacyInterop_UIManager_getConstants: () => (platform === 'android' ? ANDROID_UI_CONSTANTS : {}),
     RN$LegacyInterop_UIManager_getConstantsForViewManager: () => null,
     RN$LegacyInterop_UIManager_getDefaultEventTypes: () => ({ bubblingEventTypes: {}, directEventTypes: {} }),
     // Fabric's component registry: the app's native binary registers every component its libraries declare.

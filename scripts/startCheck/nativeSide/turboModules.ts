@@ -360,13 +360,11 @@ export function turboModules(
       getConstants: () => ({ initialAppState: 'active' }),
       getCurrentAppState: (done: (state: { app_state: string }) => void) => done({ app_state: 'active' }),
     },
-    // NativeLinkingManager.js (iOS) / NativeIntentAndroid.js: started from the launcher, not a link.
-    LinkingManager: android
-      ? null
-      : { getInitialURL: async () => null, canOpenURL: async () => true, openURL: async () => {} },
-    IntentAndroid: android
-      ? { getInitialURL: async () => null, canOpenURL: async () => true, openURL: async () => {} }
-      : null,
+    // NativeLinkingManager.js (iOS) / NativeIntentAndroid.js: started from the launcher, not a
+    // link. An address of the app's own scheme comes back to the app as a "url" event, as the
+    // phone hands it to the app that handles it; other apps' addresses are recorded.
+    LinkingManager: android ? null : linking(emit, device.opened),
+    IntentAndroid: android ? linking(emit, device.opened) : null,
     // NativeKeyboardObserver.js: the keyboard is down.
     KeyboardObserver: {},
     // react-native-keyboard-controller/src/specs/NativeKeyboardController.ts and
@@ -438,6 +436,20 @@ export function turboModules(
   return Object.fromEntries(
     Object.entries(table).map(([name, members]) => [name, members && hostObject(name, members, calls)]),
   );
+}
+
+/** The app's own link scheme (app.config.ts). */
+const APP_SCHEME = 'promivo:';
+
+function linking(emit: Emit, opened: string[]): Members {
+  return {
+    getInitialURL: async () => null,
+    canOpenURL: async () => true,
+    openURL: async (url: string) => {
+      opened.push(url);
+      if (url.toLowerCase().startsWith(APP_SCHEME)) setTimeout(() => emit('url', { url }), 5);
+    },
+  };
 }
 
 function blobUtilFolders(android: boolean) {
@@ -561,9 +573,44 @@ const ANIMATED_COMMANDS = [
   'removeListeners',
   'queueAndExecuteBatchedOperations',
 ];
+/**
+ * The native animation driver: an animation ends, and its end callback is called with
+ * `finished: true`, once its frames have played (at 60 a second; 300 ms for a spring or a
+ * decay), or with `finished: false` when it is stopped first, as NativeAnimatedNodesManager
+ * does on both platforms; an endless loop never ends.
+ */
 function animatedModule(): Members {
   const module: Members = Object.fromEntries(ANIMATED_COMMANDS.map((name) => [name, () => {}]));
+  type Ended = (result: { finished: boolean }) => void;
+  const running = new Map<number, { timer?: ReturnType<typeof setTimeout>; end?: Ended }>();
   module.getValue = (_tag: number, done: (value: number) => void) => done(0);
+  module.startAnimatingNode = (
+    animationId: number,
+    _nodeTag: number,
+    config: { frames?: number[]; iterations?: number },
+    end?: Ended,
+  ) => {
+    const iterations = config.iterations ?? 1;
+    const played = config.frames ? (config.frames.length * 1000) / 60 : 300;
+    const timer =
+      iterations === -1
+        ? undefined
+        : setTimeout(
+            () => {
+              running.delete(animationId);
+              end?.({ finished: true });
+            },
+            Math.min(played * iterations, 1000),
+          );
+    running.set(animationId, { timer, end });
+  };
+  module.stopAnimation = (animationId: number) => {
+    const animation = running.get(animationId);
+    if (!animation) return;
+    clearTimeout(animation.timer);
+    running.delete(animationId);
+    animation.end?.({ finished: false });
+  };
   return module;
 }
 

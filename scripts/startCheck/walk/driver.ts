@@ -36,7 +36,6 @@ export type Driver = ReturnType<typeof driver>;
 
 export function driver(session: Session, { timeoutMs = 10_000 } = {}) {
   const { fabric, errors, surface } = session;
-  const all = () => flatten(fabric.tree(surface));
   const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
   let touchId = 0;
   let eventCount = 0;
@@ -54,7 +53,11 @@ export function driver(session: Session, { timeoutMs = 10_000 } = {}) {
     }
   }
 
-  const byTestId = (testId: string) => all().find((node) => node.props.testID === testId);
+  /** The node with this test id, inside the node with the test id `within` when given. */
+  const byTestId = (testId: string, within?: string): ShadowNode | undefined => {
+    const scope = within === undefined ? fabric.tree(surface) : [byTestId(within)];
+    return flatten(scope.filter((node) => node !== undefined)).find((node) => node.props.testID === testId);
+  };
   /** The deepest node drawing `text` (the paragraph holding it), optionally under a node. */
   const byText = (text: string, within?: ShadowNode) =>
     flatten(within ? [within] : fabric.tree(surface)).find(
@@ -105,10 +108,10 @@ export function driver(session: Session, { timeoutMs = 10_000 } = {}) {
   }
 
   /** Presses the control with this test id, or the one showing this text. */
-  async function press(target: { testId: string } | { text: string; within?: string }) {
+  async function press(target: ({ testId: string } | { text: string }) & { within?: string }) {
     const node =
       'testId' in target
-        ? await until(`the control "${target.testId}"`, () => byTestId(target.testId))
+        ? await until(`the control "${target.testId}"`, () => byTestId(target.testId, target.within))
         : await until(`the control "${target.text}"`, () =>
             byText(target.text, target.within ? byTestId(target.within) : undefined),
           );
@@ -116,9 +119,9 @@ export function driver(session: Session, { timeoutMs = 10_000 } = {}) {
   }
 
   /** Types into the text input with this test id (or the one inside the node with it). */
-  async function type(testId: string, text: string) {
+  async function type(testId: string, text: string, within?: string) {
     const input = await until(`the field "${testId}"`, () => {
-      const node = byTestId(testId);
+      const node = byTestId(testId, within);
       return node && flatten([node]).find((each) => TEXT_INPUTS.has(each.viewName));
     });
     fabric.dispatch(input, 'topFocus', {});

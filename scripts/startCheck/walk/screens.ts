@@ -6,6 +6,7 @@
  */
 import { type StandInServer } from '../../../dev/server';
 import { DEMO_ACCOUNT } from '../../../dev/state';
+import { type ShadowNode } from '../nativeSide/fabric';
 import { type Platform } from '../nativeSide/runtime';
 import { type Session } from '../startBundle';
 
@@ -13,13 +14,19 @@ import { type Driver } from './driver';
 
 export const HEADLINE = 'Mais de 30 mil artes e modelos prontos na palma da sua mão.';
 
-type Walk = { platform: Platform; server: StandInServer; session: Session; walked: string[] };
+export type Walk = { platform: Platform; server: StandInServer; session: Session; walked: string[] };
 
-/** The editor page's address as the web view reports it. */
-const editorPage = (server: StandInServer) => `${server.origin}/editor/`;
+const NEW_SHOP = {
+  company: 'Açougue Boi Bom',
+  phone: '11987654321',
+  name: 'Carlos Pereira',
+  email: 'carlos@boibom.com.br',
+  password: 'boi-bom-123',
+};
+const NEW_PASSWORD = 'nova-senha-2027';
 
 export async function walkScreens(app: Driver, walk: Walk): Promise<void> {
-  const { walked } = walk;
+  const { walked, server } = walk;
   const step = async (name: string, run: () => Promise<void>) => {
     try {
       await run();
@@ -28,61 +35,152 @@ export async function walkScreens(app: Driver, walk: Walk): Promise<void> {
     }
     walked.push(name);
   };
+  const page = editorPage(app, walk);
 
-  await step('sign-in', async () => {
-    await app.expectTexts('screen-SignIn', [HEADLINE, 'ENTRAR', 'Cadastrar', 'Esqueceu sua senha?']);
-    await app.type('email-input', DEMO_ACCOUNT.email);
-    await app.type('password-input', DEMO_ACCOUNT.password);
-    await app.press({ testId: 'sign-in-button' });
+  await step('sign-in screen', () =>
+    app.expectTexts('screen-SignIn', [HEADLINE, 'ENTRAR', 'Cadastrar', 'Esqueceu sua senha?']).then(),
+  );
+
+  await step('sign-up', async () => {
+    await app.press({ text: 'Cadastrar', within: 'screen-SignIn' });
+    await app.expectTexts('screen-SignUp', [
+      'Nome da empresa',
+      'Celular',
+      'Nome completo',
+      'CADASTRAR',
+      'VOLTAR',
+    ]);
+    const on = 'screen-SignUp';
+    await app.type('company-name-input', NEW_SHOP.company, on);
+    await app.type('phone-number-input', NEW_SHOP.phone, on);
+    await app.type('name-input', NEW_SHOP.name, on);
+    await app.type('email-input', NEW_SHOP.email, on);
+    await app.type('password-input', NEW_SHOP.password, on);
+    await app.press({ testId: 'sign-up-button', within: on });
     await app.screen('editor-web-view');
   });
 
-  await step('editor', () => openEditor(app, walk));
+  await step('sign-out from the page', async () => {
+    await page.load();
+    // The page moving to its login address signs the user out.
+    await page.navigate(`${server.origin}/editor/login`);
+    await app.expectTexts('screen-SignIn', [HEADLINE]);
+  });
+
+  await step('password recovery', async () => {
+    await app.press({ testId: 'forgot-password-button', within: 'screen-SignIn' });
+    const on = 'screen-ForgotPassword';
+    await app.expectTexts(on, ['Qual o seu e-mail?', 'Enviar e-mail']);
+    await app.type('email-input', DEMO_ACCOUNT.email, on);
+    await app.press({ text: 'Enviar e-mail', within: on });
+    const confirm = 'screen-ConfirmResetPasswordCode';
+    await app.expectTexts(confirm, ['Enviamos um código no seu email', 'Continuar']);
+    // The code the stand-in "e-mailed".
+    const code = await app.until('a recovery code', () => server.state.passwords.resets.at(-1)?.code);
+    await app.type('code-input', code, confirm);
+    await app.press({ text: 'Continuar', within: confirm });
+  });
+
+  await step('new password', async () => {
+    const on = 'screen-ResetPassword';
+    await app.expectTexts(on, ['Redefinir senha', 'Nova senha', 'Confirme a nova senha']);
+    await app.type('new-password-input', NEW_PASSWORD, on);
+    await app.type('password-confirmation-input', NEW_PASSWORD, on);
+    await app.press({ testId: 'save-password-button', within: on });
+    await app.expectTexts(undefined, ['Senha alterada com sucesso']);
+    await app.gone('screen-ResetPassword');
+    await app.expectTexts('screen-SignIn', [HEADLINE]);
+  });
+
+  await step('sign-in', async () => {
+    const on = 'screen-SignIn';
+    await app.type('email-input', DEMO_ACCOUNT.email, on);
+    await app.type('password-input', NEW_PASSWORD, on);
+    await app.press({ testId: 'sign-in-button', within: on });
+    await app.screen('editor-web-view');
+  });
+
+  await step('editor', async () => {
+    await page.load();
+    // The app's own message coming back through the channel changes nothing.
+    await page.says({ type: 'SET_DATA', data: {} });
+    await app.screen('editor-web-view');
+  });
+
+  await step('retry view', async () => {
+    await page.fail();
+    await app.expectTexts('editor-retry', [
+      'Não foi possível carregar o editor',
+      'Verifique sua conexão com a internet e tente novamente.',
+      'Tentar novamente',
+    ]);
+    await app.press({ testId: 'editor-retry-button' });
+    await app.screen('editor-web-view');
+    await page.load();
+  });
 }
 
-/** The editor's web view loads its page and hands the session over. */
-async function openEditor(app: Driver, { server, session, platform }: Walk) {
-  const url = editorPage(server);
-  const event = { url, loading: true, title: '', canGoBack: false, canGoForward: false, lockIdentifier: 0 };
-  await app.send('editor-web-view', 'topLoadingStart', { ...event, navigationType: 'other' });
-  await app.screen('editor-loader');
-  await app.send('editor-web-view', 'topLoadingFinish', { ...event, loading: false, title: 'Editor' });
-  await app.gone('editor-loader');
-  await pageSays(app, session, platform, url, { type: 'SET_DATA', data: {} });
-}
-
-/** A message from the editor's page, as the web view hands it over on each platform. */
-export async function pageSays(
-  app: Driver,
-  session: Session,
-  platform: Platform,
-  url: string,
-  message: object,
-) {
-  const node = await app.screen('editor-web-view');
-  const nativeEvent = {
-    url,
-    loading: false,
-    title: 'Editor',
+/** The editor's page as its web view reports it: loads, navigations, messages. */
+export function editorPage(app: Driver, { server, session, platform }: Walk) {
+  const url = `${server.origin}/editor/`;
+  const state = (at: string, loading: boolean) => ({
+    url: at,
+    loading,
+    title: loading ? '' : 'Editor',
     canGoBack: false,
     canGoForward: false,
     lockIdentifier: 0,
-    data: JSON.stringify(message),
+  });
+  const webView = async () => nativeWebView(await app.screen('editor-web-view'));
+  return {
+    /** The editor's page loads: the loader shows, then goes. */
+    async load() {
+      await app.send('editor-web-view', 'topLoadingStart', { ...state(url, true), navigationType: 'other' });
+      await app.screen('editor-loader');
+      await app.send('editor-web-view', 'topLoadingFinish', state(url, false));
+      await app.gone('editor-loader');
+    },
+    /** The page moves to another address of its own. */
+    async navigate(to: string) {
+      await app.send('editor-web-view', 'topLoadingStart', { ...state(to, true), navigationType: 'other' });
+    },
+    /** The page does not load: the phone has no connection. */
+    async fail() {
+      await app.send('editor-web-view', 'topLoadingStart', { ...state(url, true), navigationType: 'other' });
+      await app.send('editor-web-view', 'topLoadingError', {
+        ...state(url, false),
+        domain: platform === 'android' ? undefined : 'NSURLErrorDomain',
+        code: platform === 'android' ? -2 : -1009,
+        description:
+          platform === 'android'
+            ? 'net::ERR_INTERNET_DISCONNECTED'
+            : 'The Internet connection appears to be offline.',
+      });
+    },
+    /** A message from the page, as the web view hands it over on each platform. */
+    async says(message: object) {
+      const node = await webView();
+      const nativeEvent = { ...state(url, false), data: JSON.stringify(message) };
+      // Android hands messages to the JS module its view names (RNCWebView.java,
+      // dispatchDirectMessage); iOS sends the view's own event.
+      if (platform === 'android')
+        session.callModule('RNCWebViewMessagingModule', 'onMessage', [
+          { nativeEvent, messagingModuleName: node.props.messagingModuleName },
+        ]);
+      else session.fabric.dispatch(node, 'topMessage', nativeEvent);
+      await app.sleep(50);
+    },
+    /** The texts the app sent to the page so far (the web view's postMessage command). */
+    received: () =>
+      session.fabric.commands.flatMap(({ command, args }) =>
+        command === 'postMessage' ? [String(args[0])] : [],
+      ),
   };
-  // Android hands messages to the JS module its view was given (RNCWebView.java,
-  // dispatchDirectMessage); iOS sends the view's own event.
-  const webView = flattenWebView(node);
-  if (platform === 'android')
-    session.callModule('RNCWebViewMessagingModule', 'onMessage', [
-      { nativeEvent, messagingModuleName: webView.props.messagingModuleName },
-    ]);
-  else session.fabric.dispatch(webView, 'topMessage', nativeEvent);
-  await app.sleep(50);
 }
 
-/** The native web view under the node given its test id. */
-function flattenWebView(node: import('../nativeSide/fabric').ShadowNode) {
-  const visit = (each: typeof node): typeof node | undefined =>
+/** The native web view at or under a node. */
+function nativeWebView(node: ShadowNode): ShadowNode {
+  const visit = (each: ShadowNode): ShadowNode | undefined =>
     each.viewName === 'RNCWebView' ? each : each.children.map(visit).find(Boolean);
   const found = visit(node);
   if (!found) throw new Error('no RNCWebView under "editor-web-view"');
