@@ -30,6 +30,9 @@ export function fabricUIManager(window: Window) {
   let commits = 0;
   const commitListeners: ((rootTag: number) => void)[] = [];
   let eventHandler: EventHandler | undefined;
+  // Layout events: off for the start check, whose figures count what a start runs without them.
+  let layouts = false;
+  const laidOut = new Set<number>();
   /** View commands sent (a web view's postMessage, say), in order. */
   const commands: { node: ShadowNode; command: string; args: unknown[] }[] = [];
   const copy = (node: ShadowNode, props?: object, children?: ShadowNode[]): ShadowNode => ({
@@ -60,6 +63,7 @@ export function fabricUIManager(window: Window) {
     completeRoot: (rootTag: number, set: ShadowNode[]) => {
       roots.set(rootTag, set);
       commits += 1;
+      if (layouts) queueMicrotask(() => sendFirstLayouts(set));
       for (const listener of commitListeners) listener(rootTag);
     },
     registerEventHandler: (handler: EventHandler) => {
@@ -110,10 +114,39 @@ export function fabricUIManager(window: Window) {
   const onCommit = (listener: (rootTag: number) => void) => void commitListeners.push(listener);
   /** The last committed tree of a surface. */
   const tree = (rootTag: number): ShadowNode[] => roots.get(rootTag) ?? [];
+  /**
+   * A view listening to its layout (`onLayout`, a prop of the committed node) hears its first
+   * one once it is mounted, as Fabric's mounting layer sends it. Layout is not computed: each
+   * measures as the whole window.
+   */
+  const sendFirstLayouts = (set: ShadowNode[]) => {
+    const visit = (node: ShadowNode) => {
+      if (node.props.onLayout && !laidOut.has(node.tag)) {
+        laidOut.add(node.tag);
+        dispatch(node, 'topLayout', { layout: { x: 0, y: 0, width: window.width, height: window.height } });
+      }
+      node.children.forEach(visit);
+    };
+    set.forEach(visit);
+  };
   /** Sends a native event to a node, as the phone's event emitter of that node does. */
   const dispatch = (node: ShadowNode, type: string, nativeEvent: object) => {
     if (!eventHandler) throw new Error('the renderer registered no event handler');
     eventHandler(node.instanceHandle, type, { target: node.tag, ...nativeEvent });
   };
-  return { binding, texts, commits: () => commits, onCommit, tree, dispatch, commands };
+  return {
+    binding,
+    texts,
+    commits: () => commits,
+    onCommit,
+    tree,
+    dispatch,
+    commands,
+    /** Sends layout events from now on. */
+    sendLayouts: () => {
+      layouts = true;
+      const current = [...roots.values()].flat();
+      queueMicrotask(() => sendFirstLayouts(current));
+    },
+  };
 }

@@ -36,6 +36,7 @@ export type Driver = ReturnType<typeof driver>;
 
 export function driver(session: Session, { timeoutMs = 10_000 } = {}) {
   const { fabric, errors, surface } = session;
+  fabric.sendLayouts();
   const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
   let touchId = 0;
   let eventCount = 0;

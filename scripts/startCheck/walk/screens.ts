@@ -8,6 +8,7 @@ import { type StandInServer } from '../../../dev/server';
 import { DEMO_ACCOUNT } from '../../../dev/state';
 import { type ShadowNode } from '../nativeSide/fabric';
 import { type Platform } from '../nativeSide/runtime';
+import { releaseSettings } from '../releaseExport';
 import { type Session } from '../startBundle';
 
 import { type Driver } from './driver';
@@ -24,6 +25,9 @@ const NEW_SHOP = {
   password: 'boi-bom-123',
 };
 const NEW_PASSWORD = 'nova-senha-2027';
+
+/** The editor's page, at the address the release build loads (its requests go to the stand-in). */
+const EDITOR_PAGE = `${releaseSettings().EXPO_PUBLIC_MOBILE_EDITOR_URL}/`;
 
 export async function walkScreens(app: Driver, walk: Walk): Promise<void> {
   const { walked, server } = walk;
@@ -63,7 +67,7 @@ export async function walkScreens(app: Driver, walk: Walk): Promise<void> {
   await step('sign-out from the page', async () => {
     await page.load();
     // The page moving to its login address signs the user out.
-    await page.navigate(`${server.origin}/editor/login`);
+    await page.navigate(`${EDITOR_PAGE}login`);
     await app.expectTexts('screen-SignIn', [HEADLINE]);
   });
 
@@ -107,6 +111,28 @@ export async function walkScreens(app: Driver, walk: Walk): Promise<void> {
     await app.screen('editor-web-view');
   });
 
+  await step('delivery sheet', async () => {
+    const arts = [1, 2].map((id) => ({
+      id,
+      name: `Oferta ${id}`,
+      image_url: `${server.origin}/bucket/arts/${id}.png`,
+      offer_id: 7,
+    }));
+    await page.says({ type: 'SAVE_IMAGE', data: arts });
+    await app.expectTexts('delivery-sheet', ['Baixar e Compartilhar', 'Artes Selecionadas']);
+    await app.screen('art-card-1');
+  });
+
+  await step('format dialog', async () => {
+    await app.press({ testId: 'delivery-download', within: 'delivery-sheet' });
+    await app.expectTexts('download-type-dialog', ['Qual formato deseja baixar']);
+    // The dialog leaves with an animation of the UI runtime, which calls back to close it; that
+    // runtime runs nothing here, so the walk sees the animation handed over, and the dialog stays.
+    const handedOver = uiRuntimeWork(walk.session);
+    await app.press({ testId: 'download-cancel', within: 'download-type-dialog' });
+    await app.until('the dialog closing', () => uiRuntimeWork(walk.session) > handedOver);
+  });
+
   await step('retry view', async () => {
     await page.fail();
     await app.expectTexts('editor-retry', [
@@ -120,9 +146,13 @@ export async function walkScreens(app: Driver, walk: Walk): Promise<void> {
   });
 }
 
+/** How much work the app handed to the UI runtime so far (reanimated's animations go there). */
+const uiRuntimeWork = (session: Session) =>
+  session.calls.filter((call) => call === 'WorkletsModuleProxy.scheduleOnUI').length;
+
 /** The editor's page as its web view reports it: loads, navigations, messages. */
-export function editorPage(app: Driver, { server, session, platform }: Walk) {
-  const url = `${server.origin}/editor/`;
+export function editorPage(app: Driver, { session, platform }: Walk) {
+  const url = EDITOR_PAGE;
   const state = (at: string, loading: boolean) => ({
     url: at,
     loading,
