@@ -9,7 +9,7 @@ import { type Members } from './hostObject';
 import { type Platform } from './runtime';
 
 /** A recording's bytes: an MPEG-4 header, which is what both recorders write. */
-const RECORDING = Buffer.from('000000186674797069736f6d0000020069736f6d69736f32', 'hex');
+export const RECORDING = Buffer.from('000000186674797069736f6d0000020069736f6d69736f32', 'hex');
 
 export function deviceState(platform: Platform) {
   const files = new Map<string, Buffer>();

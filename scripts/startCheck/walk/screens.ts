@@ -6,6 +6,7 @@
  */
 import { type StandInServer } from '../../../dev/server';
 import { DEMO_ACCOUNT } from '../../../dev/state';
+import { RECORDING } from '../nativeSide/device';
 import { type ShadowNode } from '../nativeSide/fabric';
 import { type Platform } from '../nativeSide/runtime';
 import { releaseSettings } from '../releaseExport';
@@ -131,6 +132,80 @@ export async function walkScreens(app: Driver, walk: Walk): Promise<void> {
     const handedOver = uiRuntimeWork(walk.session);
     await app.press({ testId: 'download-cancel', within: 'download-type-dialog' });
     await app.until('the dialog closing', () => uiRuntimeWork(walk.session) > handedOver);
+  });
+
+  await step('recording', async () => {
+    const sent = page.received().length;
+    await page.says({ type: 'START_AUDIO_RECORDING' });
+    await app.until('the recorder to start', () =>
+      walk.session.calls.includes('HybridObject Sound.startRecorder'),
+    );
+    await page.says({ type: 'STOP_AUDIO_RECORDING' });
+    const recorded = await app.until('"AUDIO_RECORDED" sent to the page', () =>
+      page
+        .received()
+        .slice(sent)
+        .map((text) => JSON.parse(text) as { type: string; data: string; fileType: string })
+        .find((message) => message.type === 'AUDIO_RECORDED'),
+    );
+    if (!recorded.data.endsWith(`;base64,${RECORDING.toString('base64')}`))
+      throw new Error(`"AUDIO_RECORDED" does not carry the recording: ${recorded.data.slice(0, 60)}`);
+    // Sent, the recording is deleted.
+    const file = walk.session.device.recordings.at(-1)!;
+    await app.until(`${file} deleted`, () => !walk.session.device.files.has(file));
+  });
+
+  await step('help', async () => {
+    await page.says({ type: 'LINKING', data: { link: 'promivo://help' } });
+    const on = 'help-screen';
+    await app.expectTexts(on, [
+      'Perguntas frequentes',
+      'O que é o Promivo?',
+      'Tem uma ideia ou sugestão?',
+      'Enviar',
+    ]);
+    await app.type('suggestion-input', 'Modelos de Páscoa, por favor.', on);
+    await app.press({ testId: 'send-suggestion', within: on });
+    await app.expectTexts(undefined, ['Mensagem enviada com sucesso']);
+  });
+
+  await step('support', async () => {
+    const address = 'https://suporte.promivo.app/atendimento';
+    await page.says({
+      type: 'LINKING',
+      data: { link: `promivo://suport?url=${encodeURIComponent(address)}` },
+    });
+    const on = 'suport-screen';
+    await app.expectTexts(on, [
+      'O horário de atendimento de suporte do nosso aplicativo é de segunda a sexta das 9h às 18h.',
+      'Falar com suporte',
+    ]);
+    await app.press({ testId: 'talk-to-support', within: on });
+    await app.until('the support address opened', () => walk.session.device.opened.includes(address));
+  });
+
+  await step('change password', async () => {
+    await page.says({ type: 'LINKING', data: { link: 'promivo://changepassword' } });
+    const on = 'screen-ChangePassword';
+    await app.expectTexts(on, ['Confirmar senha atual', 'Nova senha', 'Confirmar nova senha']);
+    await app.type('current-password-input', NEW_PASSWORD, on);
+    await app.type('new-password-input', 'outra-senha-2027', on);
+    await app.type('password-confirmation-input', 'outra-senha-2027', on);
+    await app.press({ testId: 'save-password-button', within: on });
+    await app.expectTexts(undefined, ['Senha alterada com sucesso!']);
+  });
+
+  await step('demonstration form', async () => {
+    await page.says({ type: 'LINKING', data: { link: 'promivo://enterpriseform' } });
+    const on = 'screen-EnterpriseForm';
+    await app.expectTexts(on, ['Nome completo', 'E-mail corporativo', 'Celular com DDD', 'Enviar']);
+    await app.type('name-input', 'Ana Demonstração', on);
+    await app.type('email-input', 'ana@mercado.com.br', on);
+    await app.type('phone-number-input', '11987654321', on);
+    await app.press({ testId: 'segment-picker', within: on });
+    await app.press({ text: 'Padaria' });
+    await app.press({ testId: 'send-button', within: on });
+    await app.expectTexts('enterprise-form-success', ['Cadastro realizado com sucesso!']);
   });
 
   await step('retry view', async () => {
