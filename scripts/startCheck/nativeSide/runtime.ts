@@ -123,7 +123,7 @@ export function nativeRuntime(
   const requests: string[] = [];
   const device = deviceState(platform);
   const modules = turboModules(platform, { errors, now, global, calls, emit, requests, backEnd, device });
-  const expo = expoGlobal(platform, { errors, calls, appConfig, requests });
+  const expo = expoGlobal(platform, { files: device.files, errors, calls, appConfig, requests });
   const lookup = (name: string) => {
     if (expo.names.has(name)) return null;
     if (!(name in modules)) {

@@ -208,6 +208,17 @@ export async function walkScreens(app: Driver, walk: Walk): Promise<void> {
     await app.expectTexts('enterprise-form-success', ['Cadastro realizado com sucesso!']);
   });
 
+  await step('camera', async () => {
+    await page.says({ type: 'LINKING', data: { link: 'promivo://cameramodal' } });
+    // The screen asks for the camera as it opens, and the user allows.
+    await app.screen('camera-close');
+    await app.press({ testId: 'camera-capture' });
+    // The photo taken, the camera closes back to the editor.
+    await app.gone('camera-capture');
+    const photos = [...walk.session.device.files.keys()].filter((path) => path.endsWith('.jpg'));
+    if (!photos.length) throw new Error('no photo was taken');
+  });
+
   await step('retry view', async () => {
     await page.fail();
     await app.expectTexts('editor-retry', [
