@@ -338,12 +338,7 @@ export function turboModules(
       setFlushBehavior: () => {},
       flush: () => {},
     },
-    FBAccessToken: {
-      getConstants: () => ({}),
-      getCurrentAccessToken: (done: (token: null) => void) => done(null),
-    },
-    FBLoginManager: { getConstants: () => ({}) },
-    FBProfile: { getConstants: () => ({}) },
+    ...facebookLogin(android),
     FBGraphRequest: { getConstants: () => ({}) },
     FBAppLink: { getConstants: () => ({}) },
     FBAuthenticationToken: { getConstants: () => ({}) },
@@ -436,6 +431,54 @@ export function turboModules(
   return Object.fromEntries(
     Object.entries(table).map(([name, members]) => [name, members && hostObject(name, members, calls)]),
   );
+}
+
+/**
+ * react-native-fbsdk-next's login modules (FBLoginManager.ts, FBAccessToken.ts, FBProfile.ts):
+ * nobody logged in at first; a login is the user granting what was asked, after which the
+ * SDK holds their token and profile (the maps RCTFBSDKLoginManager / FBLoginManagerModule.java
+ * and the token and profile modules answer).
+ */
+function facebookLogin(android: boolean): Record<string, Members> {
+  let token: Record<string, unknown> | null = null;
+  let profile: Record<string, unknown> | null = null;
+  return {
+    FBLoginManager: {
+      getConstants: () => ({}),
+      logInWithPermissions: async (permissions: string[]) => {
+        const now = Date.now();
+        token = {
+          accessToken: 'EAAB-walk-token',
+          permissions,
+          declinedPermissions: [],
+          expiredPermissions: [],
+          applicationID: '123456789012345',
+          userID: 'fb-walk-user',
+          expirationTime: now + 60 * 24 * 3600 * 1000,
+          lastRefreshTime: now,
+          dataAccessExpirationTime: now + 90 * 24 * 3600 * 1000,
+          ...(android ? { accessTokenSource: 'FACEBOOK_APPLICATION_WEB' } : {}),
+        };
+        profile = { userID: 'fb-walk-user', name: 'Ana Demonstração', imageURL: null };
+        return { isCancelled: false, grantedPermissions: permissions, declinedPermissions: [] };
+      },
+      logOut: () => {
+        token = null;
+        profile = null;
+      },
+      getLoginBehavior: async () => 'native_with_fallback',
+      setLoginBehavior: () => {},
+    },
+    FBAccessToken: {
+      getConstants: () => ({}),
+      getCurrentAccessToken: (done: (token: object | null) => void) => done(token),
+      refreshCurrentAccessTokenAsync: async () => token,
+    },
+    FBProfile: {
+      getConstants: () => ({}),
+      getCurrentProfile: (done: (profile: object | null) => void) => done(profile),
+    },
+  };
 }
 
 /** The app's own link scheme (app.config.ts). */

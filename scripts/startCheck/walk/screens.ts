@@ -26,6 +26,8 @@ const NEW_SHOP = {
   password: 'boi-bom-123',
 };
 const NEW_PASSWORD = 'nova-senha-2027';
+/** The demonstration account's user id in the stand-in's seed (dev/state.ts). */
+const DEMO_USER_ID = 1;
 
 /** The editor's page, at the address the release build loads (its requests go to the stand-in). */
 const EDITOR_PAGE = `${releaseSettings().EXPO_PUBLIC_MOBILE_EDITOR_URL}/`;
@@ -132,6 +134,26 @@ export async function walkScreens(app: Driver, walk: Walk): Promise<void> {
     const handedOver = uiRuntimeWork(walk.session);
     await app.press({ testId: 'download-cancel', within: 'download-type-dialog' });
     await app.until('the dialog closing', () => uiRuntimeWork(walk.session) > handedOver);
+  });
+
+  await step('pages sheet', async () => {
+    await page.says({ type: 'SOCIAL_NETWORK' });
+    const on = 'select-pages-sheet';
+    await app.expectTexts(on, [
+      'Selecione as páginas',
+      'Sua conta do Instagram precisar ser uma conta comercial e estar vinculada a sua página no Facebook.',
+      'Mercado Demonstração',
+      'Hortifruti da Ana',
+      'Esta não é uma conta comercial',
+      'Cancelar',
+      'Ativar',
+    ]);
+    await app.press({ testId: 'page-row-103', within: on });
+    await app.press({ testId: 'activate-pages', within: on });
+    await app.expectTexts(undefined, ['Páginas ativadas com sucesso']);
+    const active = server.state.social.activePages.get(DEMO_USER_ID) ?? [];
+    if (!active.some((linked) => linked.page_id === '103'))
+      throw new Error(`the stand-in has no page 103 active: ${JSON.stringify(active)}`);
   });
 
   await step('recording', async () => {
