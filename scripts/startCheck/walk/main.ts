@@ -20,7 +20,7 @@ import { appConfig, exportRelease, OUTPUT_ROOT, releaseSettings } from '../relea
 import { startBundle, undefinedDefault } from '../startBundle';
 
 import { driver } from './driver';
-import { HEADLINE, walkScreens } from './screens';
+import { HEADLINE, walkScreens, type Walk } from './screens';
 
 /** The release build's addresses (releaseSettings) sent to the stand-in's, prefix for prefix. */
 function backEndOf(server: StandInServer): BackEnd {
@@ -60,13 +60,17 @@ async function main() {
     const bundle = bundleOf(platform)!;
     const sources = moduleSources(bundle, `${bundle}.map`);
     const server = await startStandInServer({ port: 0 });
-    const walked: string[] = [];
+    const walk: Omit<Walk, 'session'> = { platform, server, walked: [] };
+    const { walked } = walk;
     const at = Date.now();
     try {
       const report = await startBundle(bundle, platform, HEADLINE, config, {
         backEnd: backEndOf(server),
-        drive: (session) => walkScreens(driver(session), { platform, server, session, walked }),
+        drive: (session) => walkScreens(driver(session), Object.assign(walk, { session })),
       });
+      // A walk that never started (the sign-in screen not drawn) reported nothing of its own.
+      if (!walk.done && !report.errors.length)
+        failures.push(`${platform}: the walk did not start: the sign-in screen was not drawn`);
       for (const error of report.errors)
         failures.push(`${platform}: ${error.split('\n').slice(0, 8).join('\n  ')}`);
       for (const found of report.undefinedDefaults) {

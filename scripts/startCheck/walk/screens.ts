@@ -16,7 +16,14 @@ import { type Driver } from './driver';
 
 export const HEADLINE = 'Mais de 30 mil artes e modelos prontos na palma da sua mão.';
 
-export type Walk = { platform: Platform; server: StandInServer; session: Session; walked: string[] };
+export type Walk = {
+  platform: Platform;
+  server: StandInServer;
+  session: Session;
+  /** The steps walked so far, by name; `done` is set once the last one is. */
+  walked: string[];
+  done?: boolean;
+};
 
 const NEW_SHOP = {
   company: 'Açougue Boi Bom',
@@ -252,6 +259,7 @@ export async function walkScreens(app: Driver, walk: Walk): Promise<void> {
     await app.screen('editor-web-view');
     await page.load();
   });
+  walk.done = true;
 }
 
 /** How much work the app handed to the UI runtime so far (reanimated's animations go there). */
