@@ -73,6 +73,7 @@ export async function startBundle(
   const ran: number[] = [];
   const undefinedDefaults: UndefinedDefault[] = [];
   const seenUndefined = new Set<string>();
+  let moduleExports: ((module: number) => { default?: unknown } | undefined) | undefined;
   const effects = new Map<number, string[]>();
   const running: number[] = [];
   const global = context as Record<string, unknown>;
@@ -109,11 +110,10 @@ export async function startBundle(
               const key = `${id}:${imported}`;
               if (value === undefined && !seenUndefined.has(key)) {
                 seenUndefined.add(key);
-                undefinedDefaults.push({
-                  importer: id,
-                  imported,
-                  cached: metroRequire(imported)?.default !== undefined,
-                });
+                // Whether the module has a default by now is asked once the walk is over:
+                // a read during a cycle finds it still running.
+                undefinedDefaults.push({ importer: id, imported, cached: false });
+                moduleExports = metroRequire;
               }
               return value;
             };
@@ -170,6 +170,8 @@ export async function startBundle(
       errors.push(describe(error));
     }
   native.stop();
+  for (const found of undefinedDefaults)
+    found.cached = moduleExports?.(found.imported)?.default !== undefined;
   return {
     errors,
     warnings,
