@@ -153,8 +153,10 @@ export function nativeRuntime(
     // no view manager is loaded eagerly, and every component of the app has a static
     // view config, so none answers with native constants. Android's constants carry
     // UIManagerModuleConstants.kt's own table (ReactInstance.kt, createConstants), which
-    // AccessibilityInfo reads to send focus events.
-    RN$LegacyInterop_UIManager_getConstants: () => (platform === 'android' ? ANDROID_UI_CONSTANTS : {}),
+    // AccessibilityInfo reads to send focus events. A new object each call, as the binding
+    // converts a new map: one start's changes to it must not reach the next start.
+    RN$LegacyInterop_UIManager_getConstants: () =>
+      platform === 'android' ? structuredClone(ANDROID_UI_CONSTANTS) : {},
     RN$LegacyInterop_UIManager_getConstantsForViewManager: () => null,
     RN$LegacyInterop_UIManager_getDefaultEventTypes: () => ({ bubblingEventTypes: {}, directEventTypes: {} }),
     // Fabric's component registry: the app's native binary registers every component its libraries declare.
