@@ -21,3 +21,19 @@ export const ALLOWED_DROPS: { file: RegExp; reason: string }[] = [
       '(src/account/GoogleButton.tsx) and signs in through the module itself',
   },
 ];
+
+/**
+ * Default imports that may come back `undefined`, by the file imported, each
+ * with why. Any other default read as `undefined` fails the start check and
+ * the walk: the importing module would use `undefined` where it expects a
+ * value (most often a default read during an import cycle, which the runtime's
+ * `importDefault` keeps).
+ */
+export const ALLOWED_UNDEFINED_DEFAULTS: { file: RegExp; reason: string }[] = [
+  {
+    file: /\/react-native-ui-lib\/src\/optionalDependencies\/BlurViewPackage\.js$/,
+    reason:
+      "the UI kit's optional blur package, which the app does not install: its default is undefined by " +
+      'design, and the kit draws its card and modal without blur then',
+  },
+];

@@ -15,7 +15,7 @@ import { ALLOWED_DROPS } from './allowedDrops';
 import { moduleSources } from './moduleSources';
 import { type Platform } from './nativeSide/runtime';
 import { appConfig, exportRelease, OUTPUT_ROOT } from './releaseExport';
-import { startBundle, type StartReport } from './startBundle';
+import { startBundle, undefinedDefault, type StartReport } from './startBundle';
 
 const HEADLINE = 'Mais de 30 mil artes e modelos prontos na palma da sua mão.';
 const WAYS = { shaken: true, plain: false } as const;
@@ -151,6 +151,10 @@ async function main() {
         );
       for (const error of report.errors)
         failures.push(`${label}: ${error.split('\n').slice(0, 6).join('\n  ')}`);
+      for (const found of report.undefinedDefaults) {
+        const failure = undefinedDefault(found, sources);
+        if (failure) failures.push(`${label}: ${failure}`);
+      }
       if (!report.texts.includes(HEADLINE))
         failures.push(
           `${label}: the sign-in headline was not drawn (drawn: ${JSON.stringify(report.texts)})`,

@@ -7,7 +7,8 @@ import { readFileSync } from 'node:fs';
 
 import { decode as decodeMappings } from '@jridgewell/sourcemap-codec';
 
-const DEFINE = /^__d\(.*,(\d+),\[[\d,]*\]\);?$/;
+// A dependency the bundler could not resolve (an optional `require` in a `try`) is written `null`.
+const DEFINE = /^__d\(.*,(\d+),\[(?:\d+|null|,)*\]\);?$/;
 
 export function moduleSources(bundleFile: string, mapFile: string): Map<number, string> {
   const lines = readFileSync(bundleFile, 'utf8').split('\n');

@@ -8,6 +8,8 @@
 import { readFileSync } from 'node:fs';
 import { runInContext } from 'node:vm';
 
+import { ALLOWED_UNDEFINED_DEFAULTS } from './allowedDrops';
+import { type BackEnd } from './nativeSide/networking';
 import { nativeRuntime, type Platform } from './nativeSide/runtime';
 
 export type StartReport = {
@@ -29,8 +31,27 @@ export type StartReport = {
   nativeCalls: string[];
   /** What a module's factory did itself while it ran: native methods called, globals set. */
   effects: Map<number, string[]>;
-  /** Requests the start sent (method, origin and path); each failed as offline. */
+  /** Requests the start sent (method, origin and path); offline ones failed. */
   requests: string[];
+  /**
+   * Default imports that came back `undefined`: the importing module, the module imported and
+   * whether that module has a default export by now (the runtime's `importDefault` keeps the
+   * first value it read, so an `undefined` read during a cycle stays `undefined`).
+   */
+  undefinedDefaults: UndefinedDefault[];
+};
+
+export type UndefinedDefault = { importer: number; imported: number; cached: boolean };
+
+/** The running app, handed to a drive once the awaited text is drawn. */
+export type Session = ReturnType<typeof nativeRuntime> & { surface: number };
+
+export type StartOptions = {
+  timeoutMs?: number;
+  /** Where the app's requests go; without one the phone is offline. */
+  backEnd?: BackEnd;
+  /** What to do with the app once the awaited text is drawn (the walk); a throw is a failure. */
+  drive?: (session: Session) => Promise<void>;
 };
 
 const SURFACE = 1;
@@ -40,15 +61,19 @@ export async function startBundle(
   platform: Platform,
   awaitedText: string,
   appConfig: Record<string, unknown>,
-  timeoutMs = 15_000,
+  { timeoutMs = 15_000, backEnd, drive }: StartOptions = {},
 ): Promise<StartReport> {
-  const native = nativeRuntime(platform, appConfig);
+  const native = nativeRuntime(platform, appConfig, { backEnd });
   const { context, errors, warnings, calls, fabric } = native;
 
   // Metro's module system defines `__d` once; wrapping it records each factory as it runs,
   // and what each factory did itself (not through the modules it required): the native
-  // methods it called and the globals it set.
+  // methods it called and the globals it set. Each factory gets a wrapped `importDefault`
+  // (its third argument, metro-runtime's require.js) that records a default read as `undefined`.
   const ran: number[] = [];
+  const undefinedDefaults: UndefinedDefault[] = [];
+  const seenUndefined = new Set<string>();
+  let moduleExports: ((module: number) => { default?: unknown } | undefined) | undefined;
   const effects = new Map<number, string[]>();
   const running: number[] = [];
   const global = context as Record<string, unknown>;
@@ -75,6 +100,23 @@ export async function startBundle(
       define = (factory, id, ...rest) =>
         metroDefine(
           function (this: unknown, ...args: unknown[]) {
+            const [, metroRequire, importDefault] = args as [
+              unknown,
+              (module: number) => { default?: unknown } | undefined,
+              (module: number) => unknown,
+            ];
+            args[2] = (imported: number) => {
+              const value = importDefault(imported);
+              const key = `${id}:${imported}`;
+              if (value === undefined && !seenUndefined.has(key)) {
+                seenUndefined.add(key);
+                // Whether the module has a default by now is asked once the walk is over:
+                // a read during a cycle finds it still running.
+                undefinedDefaults.push({ importer: id, imported, cached: false });
+                moduleExports = metroRequire;
+              }
+              return value;
+            };
             ran.push(id);
             settle();
             running.push(id);
@@ -121,7 +163,15 @@ export async function startBundle(
   }
   // Let what the last commit set off settle, so a failure right after drawing is seen too.
   await new Promise((resolve) => setTimeout(resolve, 200));
+  if (drive && !errors.length && ranByDrawn !== undefined)
+    try {
+      await drive({ ...native, surface: SURFACE });
+    } catch (error) {
+      errors.push(describe(error));
+    }
   native.stop();
+  for (const found of undefinedDefaults)
+    found.cached = moduleExports?.(found.imported)?.default !== undefined;
   return {
     errors,
     warnings,
@@ -132,7 +182,21 @@ export async function startBundle(
     nativeCalls: [...new Set(calls)],
     effects,
     requests: native.requests,
+    undefinedDefaults,
   };
+}
+
+/**
+ * What a default import read as `undefined` says, with the files named; undefined when
+ * allowedDrops.ts allows it.
+ */
+export function undefinedDefault(found: UndefinedDefault, sources: Map<number, string>): string | undefined {
+  const name = (id: number) => sources.get(id) ?? `module ${id}`;
+  if (ALLOWED_UNDEFINED_DEFAULTS.some(({ file }) => file.test(name(found.imported)))) return undefined;
+  return (
+    `${name(found.importer)} imports the default of ${name(found.imported)} as undefined` +
+    (found.cached ? ' (read during a cycle and kept: it has a default by now)' : '')
+  );
 }
 
 function valueOf(target: Record<string, unknown>, key: string): unknown {

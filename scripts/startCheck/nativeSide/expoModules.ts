@@ -10,6 +10,8 @@ import { hostObject, type Members } from './hostObject';
 import { type Platform } from './runtime';
 
 type Needs = {
+  /** The phone's files, which a photo taken is written to. */
+  files: Map<string, Buffer>;
   errors: string[];
   calls: string[];
   /** The public app config the build embeds (what `expo config --type public` prints). */
@@ -51,6 +53,9 @@ class SharedRef extends SharedObject {
 }
 
 const UNDETERMINED = { status: 'undetermined', granted: false, canAskAgain: true, expires: 'never' };
+const GRANTED = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' };
+/** A photo's bytes: the start of a JPEG. */
+const PHOTO = Buffer.from('ffd8ffe000104a46494600', 'hex');
 
 function secureStore(): Members {
   const store = new Map<string, string>();
@@ -74,8 +79,11 @@ function secureStore(): Members {
   };
 }
 
-export function expoGlobal(platform: Platform, { errors, calls, appConfig, requests }: Needs) {
+export function expoGlobal(platform: Platform, { files, errors, calls, appConfig, requests }: Needs) {
   const android = platform === 'android';
+  const cacheDir =
+    platform === 'android' ? 'file:///data/user/0/app/cache' : 'file:///var/mobile/app/Library/Caches';
+  let cameraAllowed = false;
   const runtimeVersion = String(appConfig.version);
   const table: Record<string, Members | null> = {
     // expo-modules-core's JSI proxy of legacy modules: not installed under the new architecture.
@@ -129,17 +137,30 @@ export function expoGlobal(platform: Platform, { errors, calls, appConfig, reque
       digestStringAsync: async (algorithm: string, data: string) =>
         createHash(algorithm.replace('-', '').toLowerCase()).update(data).digest('hex'),
     },
-    // expo-camera/src/Camera.types.ts (CameraNativeModule): permissions not asked yet.
+    // expo-camera/src/Camera.types.ts (CameraNativeModule): permissions not asked yet; asked,
+    // the user allows. The view's takePicture (CameraViewModule.kt, ResolveTakenPicture.kt)
+    // writes a JPEG under the cache's Camera folder and answers its file address.
     ExpoCamera: {
-      ViewPrototypes: {},
+      ViewPrototypes: {
+        ExpoCamera: {
+          takePicture: async () => {
+            const uri = `${cacheDir}/Camera/${crypto.randomUUID()}.jpg`;
+            files.set(uri.replace(/^file:\/\//, ''), PHOTO);
+            return { uri, width: 3024, height: 4032, format: 'jpg' };
+          },
+        },
+      },
       Type: { front: 'front', back: 'back' },
       Picture: class PictureRef extends SharedRef {},
       isModernBarcodeScannerAvailable: false,
       toggleRecordingAsyncAvailable: false,
-      getCameraPermissionsAsync: async () => UNDETERMINED,
-      requestCameraPermissionsAsync: async () => UNDETERMINED,
+      getCameraPermissionsAsync: async () => (cameraAllowed ? GRANTED : UNDETERMINED),
+      requestCameraPermissionsAsync: async () => {
+        cameraAllowed = true;
+        return GRANTED;
+      },
       getMicrophonePermissionsAsync: async () => UNDETERMINED,
-      requestMicrophonePermissionsAsync: async () => UNDETERMINED,
+      requestMicrophonePermissionsAsync: async () => GRANTED,
     },
     // expo-image/src/ImageModule.ts (ImageNativeModule): the caching image view's module.
     ExpoImage: {
@@ -247,8 +268,7 @@ export function expoGlobal(platform: Platform, { errors, calls, appConfig, reque
       },
     }),
     expoModulesCoreVersion: { version: '56.0.0', major: 56, minor: 0, patch: 0 },
-    cacheDir:
-      platform === 'android' ? 'file:///data/user/0/app/cache' : 'file:///var/mobile/app/Library/Caches',
+    cacheDir,
     documentsDir:
       platform === 'android' ? 'file:///data/user/0/app/files' : 'file:///var/mobile/app/Documents',
     uuidv4: () => crypto.randomUUID(),

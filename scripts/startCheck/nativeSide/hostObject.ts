@@ -1,22 +1,21 @@
 /**
  * A stand-in for one native object (a TurboModule, an Expo module, a JSI
- * install): the members it is given answer; reading any other member gives a
- * function that fails when called, naming the member, so that a start that
- * comes to call something new of the native side fails here until its
- * stand-in answers what the module's interface says.
+ * install): the members it is given answer; any other member is `undefined`,
+ * as a phone's host object answers a member it does not have (a library that
+ * probes for a method takes its fallback, one that calls it throws a
+ * TypeError, which the checks see). Each such read is recorded with the
+ * member's name, so a start that comes to use something new of the native
+ * side says which stand-in to extend.
  */
 export type Members = Record<string, unknown>;
 
-export class MissingStandIn extends Error {}
-
-/** Where calls without a stand-in are reported, besides the throw (which the app may catch). */
-export const missingCalls: string[] = [];
+/** Members read that the stand-in does not have, `Module.member`, in order of first read. */
+export const unknownReads = new Set<string>();
 
 /** Every module that sends events declares these two (RCTEventEmitter's interface); they only count listeners. */
 const EVENT_EMITTER: Members = { addListener: () => {}, removeListeners: () => {} };
 
 export function hostObject(name: string, members: Members, calls?: string[]): object {
-  const missing = new Map<string, () => never>();
   for (const [key, value] of Object.entries(EVENT_EMITTER)) if (!(key in members)) members[key] = value;
   return new Proxy(members, {
     get(target, key) {
@@ -31,13 +30,8 @@ export function hostObject(name: string, members: Members, calls?: string[]): ob
       }
       // Promise-likes are probed for `then`; a host object has none.
       if (key === 'then' || key === 'toJSON' || key === '$$typeof') return undefined;
-      if (!missing.has(key))
-        missing.set(key, () => {
-          const message = `the native ${name}.${key}() has no stand-in`;
-          missingCalls.push(message);
-          throw new MissingStandIn(message);
-        });
-      return missing.get(key);
+      unknownReads.add(`${name}.${key}`);
+      return undefined;
     },
   });
 }

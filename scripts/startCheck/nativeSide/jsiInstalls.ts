@@ -10,6 +10,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
+import { type DeviceState } from './device';
 import { hostObject, type Members } from './hostObject';
 
 type Global = Record<string, unknown>;
@@ -90,6 +91,9 @@ export function reanimatedModule(global: Global, calls: string[]): Members {
     registerEventHandler: () => ++handlers,
     unregisterEventHandler: () => {},
     markNodeAsRemovable: () => {},
+    // Props that animations on the UI runtime settled (ReanimatedModuleProxy.cpp,
+    // getSettledUpdates): that runtime runs nothing here, so none.
+    getSettledUpdates: () => [],
     unmarkNodeAsRemovable: () => {},
   };
   return {
@@ -101,7 +105,9 @@ export function reanimatedModule(global: Global, calls: string[]): Members {
   };
 }
 
-export function nitroModules(global: Global, calls: string[]): Members {
+export function nitroModules(global: Global, calls: string[], device: DeviceState): Members {
+  // The hybrid objects the app's nitro libraries register, by name.
+  const hybridObjects: Record<string, () => Members> = { Sound: device.sound };
   const version = JSON.parse(
     readFileSync(packageFile('react-native-nitro-modules', 'package.json'), 'utf8'),
   ).version;
@@ -113,6 +119,12 @@ export function nitroModules(global: Global, calls: string[]): Members {
         {
           version,
           isHybridObject: () => false,
+          hasHybridObject: (name: string) => name in hybridObjects,
+          createHybridObject: (name: string) => {
+            if (!(name in hybridObjects))
+              throw new Error(`HybridObject "${name}" has not been registered in the native registry`);
+            return hostObject(`HybridObject ${name}`, hybridObjects[name](), calls);
+          },
           buildType: 'release',
           // A hybrid object packed to cross runtimes.
           box: (object: unknown) => ({ unbox: () => object }),

@@ -7,9 +7,11 @@
  */
 import { createContext } from 'node:vm';
 
+import { deviceState } from './device';
 import { expoGlobal } from './expoModules';
 import { fabricUIManager } from './fabric';
-import { MissingStandIn, missingCalls } from './hostObject';
+import { unknownReads } from './hostObject';
+import { type BackEnd } from './networking';
 import { turboModules } from './turboModules';
 
 export type Platform = 'android' | 'ios';
@@ -17,7 +19,24 @@ export type Platform = 'android' | 'ios';
 /** The phone the stand-ins describe: a 393 × 852 point window at 2.75 (Android) or 3 (iOS) pixels a point. */
 export const WINDOW = { width: 393, height: 852 };
 
-export function nativeRuntime(platform: Platform, appConfig: Record<string, unknown>) {
+/**
+ * react-native/ReactAndroid/.../uimanager/UIManagerModuleConstants.kt (`constants`; ImageView's
+ * scale types and PointerEvents by ordinal, android.view.accessibility.AccessibilityEvent's
+ * types), with the lazy view managers' flag ReactInstance.kt adds; no view manager is eager.
+ */
+const ANDROID_UI_CONSTANTS = {
+  UIView: { ContentMode: { ScaleAspectFit: 3, ScaleAspectFill: 6, ScaleAspectCenter: 7 } },
+  StyleConstants: { PointerEventsValues: { none: 0, boxNone: 1, boxOnly: 2, unspecified: 3 } },
+  AccessibilityEventTypes: { typeWindowStateChanged: 32, typeViewFocused: 8, typeViewClicked: 1 },
+  ViewManagerNames: [],
+  LazyViewManagersEnabled: true,
+};
+
+export function nativeRuntime(
+  platform: Platform,
+  appConfig: Record<string, unknown>,
+  { backEnd }: { backEnd?: BackEnd } = {},
+) {
   const errors: string[] = [];
   const warnings: string[] = [];
   const calls: string[] = [];
@@ -90,7 +109,7 @@ export function nativeRuntime(platform: Platform, appConfig: Record<string, unkn
   };
 
   const global: Record<string, unknown> = {};
-  const emit = (event: string, payload: unknown[]) => {
+  const emit = (event: string, payload: unknown) => {
     const emitter = callable.get('RCTDeviceEventEmitter')?.() as
       { emit: (...a: unknown[]) => void } | undefined;
     if (!emitter) errors.push(`the native side sent "${event}" before RCTDeviceEventEmitter was registered`);
@@ -102,8 +121,9 @@ export function nativeRuntime(platform: Platform, appConfig: Record<string, unkn
       }
   };
   const requests: string[] = [];
-  const modules = turboModules(platform, { errors, now, global, calls, emit, requests });
-  const expo = expoGlobal(platform, { errors, calls, appConfig, requests });
+  const device = deviceState(platform);
+  const modules = turboModules(platform, { errors, now, global, calls, emit, requests, backEnd, device });
+  const expo = expoGlobal(platform, { files: device.files, errors, calls, appConfig, requests });
   const lookup = (name: string) => {
     if (expo.names.has(name)) return null;
     if (!(name in modules)) {
@@ -131,8 +151,12 @@ export function nativeRuntime(platform: Platform, appConfig: Record<string, unkn
     // Under the new architecture both platforms install the legacy view-config interop
     // (Android's UIConstantsProviderBinding, iOS's RCTLegacyUIManagerConstantsProvider):
     // no view manager is loaded eagerly, and every component of the app has a static
-    // view config, so none answers with native constants.
-    RN$LegacyInterop_UIManager_getConstants: () => ({}),
+    // view config, so none answers with native constants. Android's constants carry
+    // UIManagerModuleConstants.kt's own table (ReactInstance.kt, createConstants), which
+    // AccessibilityInfo reads to send focus events. A new object each call, as the binding
+    // converts a new map: one start's changes to it must not reach the next start.
+    RN$LegacyInterop_UIManager_getConstants: () =>
+      platform === 'android' ? structuredClone(ANDROID_UI_CONSTANTS) : {},
     RN$LegacyInterop_UIManager_getConstantsForViewManager: () => null,
     RN$LegacyInterop_UIManager_getDefaultEventTypes: () => ({ bubblingEventTypes: {}, directEventTypes: {} }),
     // Fabric's component registry: the app's native binary registers every component its libraries declare.
@@ -153,8 +177,20 @@ export function nativeRuntime(platform: Platform, appConfig: Record<string, unkn
     calls,
     requests,
     fabric,
+    emit,
+    device,
+    /** Calls a JS module the bundle registered, as the native side does (a JavaScriptModule call). */
+    callModule(name: string, method: string, args: unknown[]) {
+      const module = callable.get(name)?.() as Record<string, (...a: unknown[]) => unknown> | undefined;
+      if (!module?.[method]) throw new Error(`the bundle registered no callable ${name}.${method}`);
+      return module[method](...args);
+    },
     stop() {
-      errors.push(...missingCalls.splice(0));
+      for (const member of unknownReads)
+        warnings.push(
+          `read the native ${member}, which its stand-in does not have (a phone answers undefined)`,
+        );
+      unknownReads.clear();
       timers.forEach(clearTimeout);
       intervals.forEach(clearInterval);
       process.off('unhandledRejection', unhandled);
@@ -169,5 +205,3 @@ function safeJson(value: unknown): string {
     return String(value);
   }
 }
-
-export { MissingStandIn };

@@ -6,11 +6,12 @@
  * module the phone does not have on that platform. A module asked for that is
  * not listed fails the start check.
  */
+import { type DeviceState } from './device';
 import { featureFlags } from './featureFlags';
 import { firebaseModules } from './firebase';
 import { hostObject, type Members } from './hostObject';
 import { nitroModules, reanimatedModule, workletsModule } from './jsiInstalls';
-import { networking, type Emit } from './networking';
+import { networking, type BackEnd, type Emit } from './networking';
 import { type Platform } from './runtime';
 
 type Needs = {
@@ -21,13 +22,16 @@ type Needs = {
   /** Sends a device event to JS, as the native side does through RCTDeviceEventEmitter. */
   emit: Emit;
   requests: string[];
+  /** Where requests go; without one the phone is offline. */
+  backEnd?: BackEnd;
+  device: DeviceState;
 };
 
 const RN_VERSION = { major: 0, minor: 85, patch: 3, prerelease: null };
 
 export function turboModules(
   platform: Platform,
-  { errors, now, global, calls, emit, requests }: Needs,
+  { errors, now, global, calls, emit, requests, backEnd, device }: Needs,
 ): Record<string, object | null> {
   const android = platform === 'android';
   const scale = android ? 2.75 : 3;
@@ -140,7 +144,7 @@ export function turboModules(
         },
     WorkletsModule: workletsModule(global, calls),
     ReanimatedModule: reanimatedModule(global, calls),
-    NitroModules: nitroModules(global, calls),
+    NitroModules: nitroModules(global, calls, device),
     // NativeFileReaderModule.js: nothing is read at start.
     FileReaderModule: {},
     // react-native-gesture-handler/src/specs/NativeRNGestureHandlerModule.ts
@@ -188,7 +192,7 @@ export function turboModules(
         },
       }),
     },
-    Networking: networking(platform, emit, requests),
+    Networking: networking(platform, emit, requests, errors, backEnd),
     // @react-native-async-storage/async-storage/src/NativeAsyncStorageModule.ts: the store of
     // a first start, empty; callbacks come on a later turn, as from the native thread.
     // The other names the library tries first are other platforms' stores.
@@ -279,10 +283,14 @@ export function turboModules(
       getCurrentUser: () => null,
     },
     // react-native-blob-util/codegenSpecs/NativeBlobUtils.js: the app's folders.
-    // A first start: no file the app made exists yet.
+    // A first start: no file the app made exists yet; the recorder writes into the same store.
     ReactNativeBlobUtil: {
       getConstants: () => blobUtilFolders(android),
-      exists: (_path: string, done: (exists: boolean, isDirectory: boolean) => void) => done(false, false),
+      ...device.blobUtilFiles,
+      // Downloads: nothing the checks walk through downloads yet.
+      fetchBlob: () => void errors.push('ReactNativeBlobUtil.fetchBlob: downloads have no stand-in yet'),
+      fetchBlobForm: () =>
+        void errors.push('ReactNativeBlobUtil.fetchBlobForm: uploads have no stand-in yet'),
     },
     // NativeDialogManagerAndroid.js / NativePermissionsAndroid.js: Android only.
     DialogManagerAndroid: android
@@ -297,7 +305,7 @@ export function turboModules(
           showAlert: () => {},
         }
       : null,
-    PermissionsAndroid: android ? {} : null,
+    PermissionsAndroid: device.permissionsAndroid,
     // @react-native-community/netinfo/src/internal/NativeRNCNetInfo.ts: no connection, as
     // the networking stand-in answers.
     RNCNetInfo: {
@@ -330,12 +338,7 @@ export function turboModules(
       setFlushBehavior: () => {},
       flush: () => {},
     },
-    FBAccessToken: {
-      getConstants: () => ({}),
-      getCurrentAccessToken: (done: (token: null) => void) => done(null),
-    },
-    FBLoginManager: { getConstants: () => ({}) },
-    FBProfile: { getConstants: () => ({}) },
+    ...facebookLogin(android),
     FBGraphRequest: { getConstants: () => ({}) },
     FBAppLink: { getConstants: () => ({}) },
     FBAuthenticationToken: { getConstants: () => ({}) },
@@ -352,13 +355,11 @@ export function turboModules(
       getConstants: () => ({ initialAppState: 'active' }),
       getCurrentAppState: (done: (state: { app_state: string }) => void) => done({ app_state: 'active' }),
     },
-    // NativeLinkingManager.js (iOS) / NativeIntentAndroid.js: started from the launcher, not a link.
-    LinkingManager: android
-      ? null
-      : { getInitialURL: async () => null, canOpenURL: async () => true, openURL: async () => {} },
-    IntentAndroid: android
-      ? { getInitialURL: async () => null, canOpenURL: async () => true, openURL: async () => {} }
-      : null,
+    // NativeLinkingManager.js (iOS) / NativeIntentAndroid.js: started from the launcher, not a
+    // link. An address of the app's own scheme comes back to the app as a "url" event, as the
+    // phone hands it to the app that handles it; other apps' addresses are recorded.
+    LinkingManager: android ? null : linking(emit, device.opened),
+    IntentAndroid: android ? linking(emit, device.opened) : null,
     // NativeKeyboardObserver.js: the keyboard is down.
     KeyboardObserver: {},
     // react-native-keyboard-controller/src/specs/NativeKeyboardController.ts and
@@ -407,8 +408,13 @@ export function turboModules(
           ].map((name) => [name, name.toLowerCase()]),
         ),
     },
-    RNCWebViewModule: {},
-    RNPermissions: {},
+    // react-native-webview/src/NativeRNCWebViewModule.ts: a load the JS side decided on is let
+    // through or stopped by its lock; file upload is there from Android 5 and on iOS.
+    RNCWebViewModule: {
+      isFileUploadSupported: async () => true,
+      shouldStartLoadWithLockIdentifier: () => {},
+    },
+    RNPermissions: device.rnPermissions,
     // expo-dev-launcher's module: not in a release build.
     EXDevLauncher: null,
     // NativeBlobModule.js
@@ -425,6 +431,68 @@ export function turboModules(
   return Object.fromEntries(
     Object.entries(table).map(([name, members]) => [name, members && hostObject(name, members, calls)]),
   );
+}
+
+/**
+ * react-native-fbsdk-next's login modules (FBLoginManager.ts, FBAccessToken.ts, FBProfile.ts):
+ * nobody logged in at first; a login is the user granting what was asked, after which the
+ * SDK holds their token and profile (the maps RCTFBSDKLoginManager / FBLoginManagerModule.java
+ * and the token and profile modules answer).
+ */
+function facebookLogin(android: boolean): Record<string, Members> {
+  let token: Record<string, unknown> | null = null;
+  let profile: Record<string, unknown> | null = null;
+  return {
+    FBLoginManager: {
+      getConstants: () => ({}),
+      logInWithPermissions: async (permissions: string[]) => {
+        const now = Date.now();
+        token = {
+          accessToken: 'EAAB-walk-token',
+          permissions,
+          declinedPermissions: [],
+          expiredPermissions: [],
+          applicationID: '123456789012345',
+          userID: 'fb-walk-user',
+          expirationTime: now + 60 * 24 * 3600 * 1000,
+          lastRefreshTime: now,
+          dataAccessExpirationTime: now + 90 * 24 * 3600 * 1000,
+          ...(android ? { accessTokenSource: 'FACEBOOK_APPLICATION_WEB' } : {}),
+        };
+        profile = { userID: 'fb-walk-user', name: 'Ana Demonstração', imageURL: null };
+        return { isCancelled: false, grantedPermissions: permissions, declinedPermissions: [] };
+      },
+      logOut: () => {
+        token = null;
+        profile = null;
+      },
+      getLoginBehavior: async () => 'native_with_fallback',
+      setLoginBehavior: () => {},
+    },
+    FBAccessToken: {
+      getConstants: () => ({}),
+      getCurrentAccessToken: (done: (token: object | null) => void) => done(token),
+      refreshCurrentAccessTokenAsync: async () => token,
+    },
+    FBProfile: {
+      getConstants: () => ({}),
+      getCurrentProfile: (done: (profile: object | null) => void) => done(profile),
+    },
+  };
+}
+
+/** The app's own link scheme (app.config.ts). */
+const APP_SCHEME = 'promivo:';
+
+function linking(emit: Emit, opened: string[]): Members {
+  return {
+    getInitialURL: async () => null,
+    canOpenURL: async () => true,
+    openURL: async (url: string) => {
+      opened.push(url);
+      if (url.toLowerCase().startsWith(APP_SCHEME)) setTimeout(() => emit('url', { url }), 5);
+    },
+  };
 }
 
 function blobUtilFolders(android: boolean) {
@@ -548,9 +616,44 @@ const ANIMATED_COMMANDS = [
   'removeListeners',
   'queueAndExecuteBatchedOperations',
 ];
+/**
+ * The native animation driver: an animation ends, and its end callback is called with
+ * `finished: true`, once its frames have played (at 60 a second; 300 ms for a spring or a
+ * decay), or with `finished: false` when it is stopped first, as NativeAnimatedNodesManager
+ * does on both platforms; an endless loop never ends.
+ */
 function animatedModule(): Members {
   const module: Members = Object.fromEntries(ANIMATED_COMMANDS.map((name) => [name, () => {}]));
+  type Ended = (result: { finished: boolean }) => void;
+  const running = new Map<number, { timer?: ReturnType<typeof setTimeout>; end?: Ended }>();
   module.getValue = (_tag: number, done: (value: number) => void) => done(0);
+  module.startAnimatingNode = (
+    animationId: number,
+    _nodeTag: number,
+    config: { frames?: number[]; iterations?: number },
+    end?: Ended,
+  ) => {
+    const iterations = config.iterations ?? 1;
+    const played = config.frames ? (config.frames.length * 1000) / 60 : 300;
+    const timer =
+      iterations === -1
+        ? undefined
+        : setTimeout(
+            () => {
+              running.delete(animationId);
+              end?.({ finished: true });
+            },
+            Math.min(played * iterations, 1000),
+          );
+    running.set(animationId, { timer, end });
+  };
+  module.stopAnimation = (animationId: number) => {
+    const animation = running.get(animationId);
+    if (!animation) return;
+    clearTimeout(animation.timer);
+    running.delete(animationId);
+    animation.end?.({ finished: false });
+  };
   return module;
 }
 
