@@ -14,4 +14,14 @@ const PresetEnvironment = require('@react-native/jest-preset/jest/react-native-e
 // Names under "localhost" reach the stand-in server (jest/helpers/localhostNames.ts).
 require('./helpers/localhostNames').resolveLocalhostNames();
 
-module.exports = PresetEnvironment;
+// Node's own fetch, kept before expo's runtime (set up by the preset's first
+// set-up file) puts its native fetch in its place: Node 24 (and Jest 30) hand
+// a test file Node's fetch through a getter, of which expo keeps no copy.
+class Environment extends PresetEnvironment {
+  constructor(config, context) {
+    super(config, context);
+    Object.defineProperty(this.global, 'nodeFetch', { value: this.global.fetch, enumerable: false });
+  }
+}
+
+module.exports = Environment;

@@ -78,7 +78,7 @@ jest.mock('expo-tracking-transparency', () => require('./helpers/trackingStandIn
 // every file that made such a request would stay in the worker's memory. So
 // Node gets a signal of its own for each request, aborted when the caller's is
 // (while the answer's body comes in too).
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+const nodeFetch = (globalThis as { nodeFetch?: typeof fetch }).nodeFetch;
 if (nodeFetch) {
   const relayed = (init: RequestInit | undefined): RequestInit | undefined => {
     const callerSignal = init?.signal;
