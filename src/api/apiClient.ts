@@ -82,13 +82,13 @@ const retryAfterUnauthorized = createUnauthorizedRetry({
   refresh: refreshTokenService,
   currentToken,
   adoptToken: setAuthorizationHeader,
-  sessionGeneration: session.generation,
+  sessionScope: session.scope,
 });
 
 apiClient.interceptors.request.use((config) => {
   const callerAddress = config.callerAddress ?? { url: config.url, baseURL: config.baseURL };
   config.callerAddress = callerAddress;
-  config.sessionGeneration ??= session.generation();
+  config.sessionScope ??= session.scope();
   config.url = resolveAddress(callerAddress.baseURL, callerAddress.url);
   config.requestTrace = performanceMonitor.startRequestTrace(
     traceAddress(callerAddress.baseURL, callerAddress.url),

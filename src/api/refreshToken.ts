@@ -10,14 +10,6 @@ import { REFRESH_TIMEOUT_MS } from './timeouts';
 
 type RefreshAnswer = { access_token?: unknown; refresh_token?: unknown };
 
-/** Thrown when the session a refresh started from ended while it was on the wire. */
-export class SessionEndedError extends Error {
-  constructor() {
-    super('the session ended while its token was refreshed');
-    this.name = 'SessionEndedError';
-  }
-}
-
 // A pair the next start could not use would sign the user out then: it counts as no answer.
 function isUsablePair(accessToken: unknown, refreshToken: unknown): accessToken is string {
   if (typeof accessToken !== 'string' || !accessToken) return false;
@@ -43,10 +35,9 @@ function isUsablePair(accessToken: unknown, refreshToken: unknown): accessToken 
  * comes after it and has the last word.
  */
 export async function refreshTokenService(): Promise<string> {
-  const startedIn = session.generation();
-  const stillCurrent = () => session.generation() === startedIn;
+  const startedIn = session.scope();
   const refreshToken = await session.storedRefreshToken();
-  if (!stillCurrent()) throw new SessionEndedError();
+  startedIn.assertCurrent();
   try {
     const { data } = await plainClient.post<RefreshAnswer>(
       joinPath(BACKOFFICE_API_URL, `/p2-${API_ENV}/refreshtoken`),
@@ -61,17 +52,17 @@ export async function refreshTokenService(): Promise<string> {
       throw new Error('token refresh answered without a usable token pair');
     }
     await session.queueWrite(async () => {
-      if (!stillCurrent()) throw new SessionEndedError();
+      startedIn.assertCurrent();
       await session.storeTokens(accessToken, nextRefreshToken as string);
     });
     // Ended while the pair was written: the removal queued behind it takes it away again.
-    if (!stillCurrent()) throw new SessionEndedError();
+    startedIn.assertCurrent();
     return accessToken;
   } catch (error) {
     if (isAxiosError(error) && error.response?.status === 401) {
       await session
         .queueWrite(async () => {
-          if (stillCurrent()) await session.removeSession();
+          if (startedIn.stillCurrent()) await session.removeSession();
         })
         .catch((removal: unknown) => log.warn('refused session could not be removed', String(removal)));
     }

@@ -1,5 +1,7 @@
 import type { RequestTrace } from '@/platform/types';
 
+import type { SessionScope } from './sessionLink';
+
 // What the shared client keeps on a request between sending it and handling its answer.
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -8,8 +10,8 @@ declare module 'axios' {
     requestTrace?: RequestTrace;
     /** Set on the second attempt after a 401, which is never retried again. */
     retriedAfterRefresh?: boolean;
-    /** The session generation the request was made in; a 401 of an ended session is not retried. */
-    sessionGeneration?: number;
+    /** The session the request was made in; a 401 of an ended session is not retried. */
+    sessionScope?: SessionScope;
     /** For the one back end whose answer is not read (the lead capture): any 2xx body is success. */
     anyAnswer?: boolean;
   }

@@ -1,6 +1,6 @@
 import { AxiosHeaders, isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 
-import { SessionEndedError } from './refreshToken';
+import type { SessionScope } from './sessionLink';
 import { REFRESH_TIMEOUT_MS, withTimeout } from './timeouts';
 
 export type UnauthorizedRetryDeps = {
@@ -12,8 +12,8 @@ export type UnauthorizedRetryDeps = {
   currentToken(): string | undefined;
   /** Makes a refreshed token the client's default. */
   adoptToken(token: string): void;
-  /** Which session is current (see src/session/sessionGeneration.ts). */
-  sessionGeneration(): number;
+  /** The current session's scope (see src/session/sessionScope.ts). */
+  sessionScope(): SessionScope;
 };
 
 /**
@@ -35,19 +35,19 @@ export type UnauthorizedRetryDeps = {
 export function createUnauthorizedRetry(
   deps: UnauthorizedRetryDeps,
 ): (error: unknown) => Promise<AxiosResponse> {
-  let refreshing: { generation: number; token: Promise<string> } | undefined;
+  let refreshing: { scope: SessionScope; token: Promise<string> } | undefined;
 
-  function sharedRefresh(generation: number): Promise<string> {
+  function sharedRefresh(scope: SessionScope): Promise<string> {
     const attempt = withTimeout(deps.refresh(), REFRESH_TIMEOUT_MS, 'token refresh')
       .then((token) => {
-        if (deps.sessionGeneration() !== generation) throw new SessionEndedError();
+        scope.assertCurrent();
         deps.adoptToken(token);
         return token;
       })
       .finally(() => {
         if (refreshing?.token === attempt) refreshing = undefined;
       });
-    refreshing = { generation, token: attempt };
+    refreshing = { scope, token: attempt };
     return attempt;
   }
 
@@ -56,9 +56,8 @@ export function createUnauthorizedRetry(
     const config = error.config;
     if (error.response?.status !== 401 || config.retriedAfterRefresh) throw error;
     // Made under a session that has ended: its user is gone, and so is its token.
-    const generation = config.sessionGeneration ?? deps.sessionGeneration();
-    const stillCurrent = () => deps.sessionGeneration() === generation;
-    if (!stillCurrent()) throw error;
+    const scope = config.sessionScope ?? deps.sessionScope();
+    if (!scope.stillCurrent()) throw error;
 
     let stored: string | null;
     try {
@@ -67,16 +66,16 @@ export function createUnauthorizedRetry(
       throw error;
     }
     // Nobody signed in: the 401 is the answer. Or the session ended while storage answered.
-    if (!stored || !stillCurrent()) throw error;
+    if (!stored || !scope.stillCurrent()) throw error;
 
     // A refresh of this session under way is joined, even by a request sent
     // with an older token: the current one may be the token that refresh replaces.
     const sentWith = AxiosHeaders.from(config.headers).get('Authorization');
     const current = deps.currentToken();
     let token: string;
-    if (refreshing?.generation === generation) token = await refreshing.token;
+    if (refreshing?.scope === scope) token = await refreshing.token;
     else if (current && sentWith !== current) token = current;
-    else token = await sharedRefresh(generation);
+    else token = await sharedRefresh(scope);
 
     return deps.client.request({
       ...config,

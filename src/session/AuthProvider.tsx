@@ -14,7 +14,7 @@ import { clearAuthorizationHeader, setAuthorizationHeader } from '@/api/apiClien
 import { RESTORE_TIMEOUT_MS, withTimeout } from '@/api/timeouts';
 import { log } from '@/log';
 
-import { sessionGeneration, startSessionGeneration } from './sessionGeneration';
+import { sessionScope, startSessionScope } from './sessionScope';
 import {
   migratePlainTokens,
   readEntries,
@@ -119,11 +119,11 @@ export function AuthProvider({ children, notify }: { children: ReactNode; notify
 
   // The session in memory ends whatever storage does, and nothing of it
   // outlives it: not the client's token, not the lists fetched for its user,
-  // not a refresh still on the wire (it finds a new generation and adopts nothing).
+  // not a refresh still on the wire (it finds its session's scope ended and adopts nothing).
   // The removal waits for a session write under way (a refresh's new pair), so it comes last.
   const cacheToClear = useRef(false);
   const endSession = useCallback(async () => {
-    startSessionGeneration();
+    startSessionScope();
     clearAuthorizationHeader();
     cacheToClear.current = true;
     setSession({});
@@ -144,12 +144,11 @@ export function AuthProvider({ children, notify }: { children: ReactNode; notify
 
   // A record changed for a session that has ended since goes nowhere.
   const changeUser = useCallback(async (user: UserRecord) => {
-    const generation = sessionGeneration();
-    const current = () => sessionGeneration() === generation;
+    const startedIn = sessionScope();
     await queueSessionWrite(async () => {
-      if (current()) await writeEntries({ [STORAGE_KEYS.user]: JSON.stringify(user) });
+      if (startedIn.stillCurrent()) await writeEntries({ [STORAGE_KEYS.user]: JSON.stringify(user) });
     });
-    if (current()) setSession((session) => ({ ...session, user }));
+    if (startedIn.stillCurrent()) setSession((session) => ({ ...session, user }));
   }, []);
 
   const operations = useSignInOperations({

@@ -4,7 +4,7 @@ import { linkSession } from '@/api/sessionLink';
 import { tokenStore } from '@/platform/tokenStore';
 import type { TokenName } from '@/platform/types';
 
-import { sessionGeneration } from './sessionGeneration';
+import { sessionScope } from './sessionScope';
 import { queueSessionWrite } from './sessionWrites';
 import { SECURE_STORE_KEYS, STORAGE_KEYS, type StorageKey, type TokenKey } from './storageKeys';
 
@@ -68,11 +68,11 @@ export async function removeEntries(keys: StorageKey[]): Promise<void> {
  * moved, so one account's token never lands beside another's.
  */
 export function migratePlainTokens(): Promise<void> {
-  const generation = sessionGeneration();
+  const startedIn = sessionScope();
   return queueSessionWrite((turn) =>
     tokenStore.migratePlainTokens(
       (Object.keys(SECURE_STORE_KEYS) as TokenKey[]).map(tokenName),
-      () => !turn.abandoned() && sessionGeneration() === generation,
+      () => !turn.abandoned() && startedIn.stillCurrent(),
     ),
   );
 }
@@ -80,7 +80,7 @@ export function migratePlainTokens(): Promise<void> {
 // The clients read the session's tokens, and keep or drop a refreshed pair, through this link;
 // it is made when the storage loads, before anything can have been stored.
 linkSession({
-  generation: sessionGeneration,
+  scope: sessionScope,
   storedToken: () => readEntry(STORAGE_KEYS.token),
   storedRefreshToken: () => readEntry(STORAGE_KEYS.refreshToken),
   queueWrite: queueSessionWrite,

@@ -11,7 +11,7 @@ type Work<T> = (turn: WriteTurn) => Promise<T>;
  * removal, the move of an earlier version's tokens. Each runs alone, in the
  * order asked, so a slow secure store cannot land one account's write after
  * the next account's: whatever runs later sees what ran before, and checks
- * its session generation there.
+ * its session scope there.
  *
  * A write that takes longer than its time fails with a `TimeoutError` and
  * the queue goes on. The keystore call it was waiting on may still land

@@ -1,11 +1,10 @@
 import { useCallback, useMemo, useRef, type Dispatch, type SetStateAction } from 'react';
 
 import { setAuthorizationHeader } from '@/api/apiClient';
-import { SessionEndedError } from '@/api/refreshToken';
 import { log } from '@/log';
 
 import { entriesOwner } from './entriesOwner';
-import { sessionGeneration, startSessionGeneration } from './sessionGeneration';
+import { SessionEndedError, startSessionScope, type SessionScope } from './sessionScope';
 import { deleteCompanyService, signInService, signInSocialService } from './sessionServices';
 import {
   readEntry,
@@ -74,13 +73,13 @@ type NewSession = {
  */
 async function storeSession(
   { writeEntries, removeEntries }: Pick<SessionInternals, 'writeEntries' | 'removeEntries'>,
-  generation: number,
+  scope: SessionScope,
   { token, refresh_token, user, more = {} }: NewSession,
 ): Promise<void> {
-  const stillCurrent = () => sessionGeneration() === generation;
   await queueSessionWrite(async (turn) => {
     const goOn = () => {
-      if (turn.abandoned() || !stillCurrent()) throw new SessionEndedError();
+      if (turn.abandoned()) throw new SessionEndedError();
+      scope.assertCurrent();
     };
     goOn();
     const owner = entriesOwner(user.email);
@@ -120,11 +119,11 @@ export function useSignInOperations({
   notify,
 }: SessionInternals): SignInOperations {
   // The sign-in whose end the loader waits for: one overtaken by another leaves the loader to that one.
-  const signingIn = useRef<number | undefined>(undefined);
+  const signingIn = useRef<SessionScope | undefined>(undefined);
 
   /**
    * One sign-in from its request to its stored session. It starts a new
-   * generation at once, so an earlier sign-in still on the wire cannot store
+   * session scope at once, so an earlier sign-in still on the wire cannot store
    * its account over this one. Overtaken by another sign-in or a sign-out, it
    * shows nothing: it did not fail, the user asked for something else.
    */
@@ -133,25 +132,24 @@ export function useSignInOperations({
       what: string,
       signInTo: () => Promise<{ session: NewSession; shown: SessionRecord } | undefined>,
     ) => {
-      const generation = startSessionGeneration();
-      const current = () => sessionGeneration() === generation;
-      signingIn.current = generation;
+      const scope = startSessionScope();
+      signingIn.current = scope;
       const end = () => {
-        if (signingIn.current !== generation) return;
+        if (signingIn.current !== scope) return;
         signingIn.current = undefined;
         setLoading(false);
       };
       try {
         const signedIn = await signInTo();
         if (!signedIn) return end();
-        await storeSession({ writeEntries, removeEntries }, generation, signedIn.session);
-        if (!current()) throw new SessionEndedError();
+        await storeSession({ writeEntries, removeEntries }, scope, signedIn.session);
+        scope.assertCurrent();
         setSession(signedIn.shown);
         end();
         return 'signed-in';
       } catch (error) {
         end();
-        if (!current()) return 'overtaken';
+        if (!scope.stillCurrent()) return 'overtaken';
         log.warn(`${what} failed:`, reason(error));
         void notify(SIGN_IN_FAILED, { variant: 'error' });
         return 'failed';

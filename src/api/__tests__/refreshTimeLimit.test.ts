@@ -5,6 +5,7 @@ import { freshDevice } from '@test/deviceSession';
 import { standInServerForThisFile } from '@test/standInServer';
 
 import { apiClient, plainClient } from '../apiClient';
+import { session } from '../sessionLink';
 import { createUnauthorizedRetry } from '../unauthorizedRetry';
 
 const server = standInServerForThisFile();
@@ -23,13 +24,14 @@ it('fails the requests waiting on a refresh that never answers after 15 seconds'
   expect(server().requests).toHaveLength(1);
 
   jest.useFakeTimers();
+  const sameSession = session.scope();
   const retry = createUnauthorizedRetry({
     client: apiClient,
     readStoredToken: async () => 'stored-token',
     refresh: () => new Promise<never>(() => {}),
     currentToken: () => undefined,
     adoptToken: () => undefined,
-    sessionGeneration: () => 1,
+    sessionScope: () => sameSession,
   });
   const outcomes = [retry(refused), retry(refused)].map((waiting) =>
     waiting.then(

@@ -1,6 +1,7 @@
 import { useCallback, useContext, useEffect, useRef } from 'react';
 
 import { AuthContext } from '@/session/AuthProvider';
+import { createScope, sessionScope, type EndableScope } from '@/session/sessionScope';
 import type { UserRecord } from '@/session/types';
 
 /** Who is signed in, as far as shared state cares: nobody, or one account. */
@@ -19,7 +20,8 @@ function accountKey(user: UserRecord | undefined): string | undefined {
  *
  * The result tells an operation whether the account it started under is
  * still the current one, so an answer that arrives after a sign-out is
- * dropped instead of refilling the state.
+ * dropped instead of refilling the state. That is a scope of the session
+ * (src/session/sessionScope.ts) which also ends when the account leaves.
  */
 export function useSignOutReset(
   reset: () => void,
@@ -27,11 +29,12 @@ export function useSignOutReset(
 ): () => () => boolean {
   const key = accountKey(useContext(AuthContext)?.user);
   const previous = useRef(key);
-  const generation = useRef(0);
+  const accountScope = useRef<EndableScope | undefined>(undefined);
 
   const scope = useCallback(() => {
-    const started = generation.current;
-    return () => generation.current === started;
+    // Ended with its session or its account: what starts now belongs to the next one.
+    if (!accountScope.current?.stillCurrent()) accountScope.current = createScope(sessionScope());
+    return accountScope.current.stillCurrent;
   }, []);
 
   useEffect(() => {
@@ -39,7 +42,7 @@ export function useSignOutReset(
     previous.current = key;
     if (before === key) return;
     if (before !== undefined) {
-      generation.current += 1;
+      accountScope.current?.end();
       reset();
     }
     if (key !== undefined) onSignIn?.(scope());

@@ -1,28 +1,17 @@
 import { deliveryFiles } from '@/platform/deliveryFiles';
-import { sessionGeneration } from '@/session/sessionGeneration';
+import { createScope, sessionScope, type EndableScope, type SessionScope } from '@/session/sessionScope';
 
 /** How long one picture may take to download before its delivery gives up on it. */
 export const PICTURE_DOWNLOAD_TIMEOUT_MS = 30000;
 
-/** A delivery whose session ended (a sign-out, another account): it stops without a word. */
-export class DeliveryEndedError extends Error {
-  constructor() {
-    super('the delivery ended with its session');
-    this.name = 'DeliveryEndedError';
-  }
-}
-
 /**
- * One save, share or page-file delivery, tied to the session it started in.
- * A sign-out ends it: its downloads are cancelled, the files it wrote are
- * deleted, and it saves, shares and shows nothing more.
+ * One save, share or page-file delivery: a scope of the session it started
+ * in, which also ends on its own when the sheet's deliveries are ended. Once
+ * ended, its downloads are cancelled (its signal: hand it to every download),
+ * the files it wrote are deleted, and it saves, shares and shows nothing more
+ * (`assertCurrent` throws SessionEndedError).
  */
-export type DeliveryRun = {
-  /** Aborts when the delivery is ended; hand it to every download. */
-  readonly signal: AbortSignal;
-  stillCurrent(): boolean;
-  /** Throws DeliveryEndedError once the delivery's session is over. */
-  assertCurrent(): void;
+export type DeliveryRun = SessionScope & {
   /** A file or folder this delivery wrote, deleted should the delivery be ended. */
   track(path: string): void;
   /** A tracked path that is no longer the delivery's to delete (deleted, or handed on). */
@@ -31,7 +20,7 @@ export type DeliveryRun = {
   finish(): Promise<void>;
 };
 
-type Run = { controller: AbortController; files: Set<string> };
+type Run = { scope: EndableScope; files: Set<string> };
 
 const running = new Set<Run>();
 
@@ -46,21 +35,23 @@ async function removeAll(paths: Iterable<string>) {
 }
 
 export function startDeliveryRun(): DeliveryRun {
-  const startedIn = sessionGeneration();
-  const run: Run = { controller: new AbortController(), files: new Set() };
+  const run: Run = { scope: createScope(sessionScope()), files: new Set() };
   running.add(run);
-  const stillCurrent = () => !run.controller.signal.aborted && sessionGeneration() === startedIn;
+  const { stillCurrent, assertCurrent } = run.scope;
   return {
-    signal: run.controller.signal,
-    stillCurrent,
-    assertCurrent() {
-      if (!stillCurrent()) throw new DeliveryEndedError();
+    get signal() {
+      return run.scope.signal;
     },
+    stillCurrent,
+    assertCurrent,
     track: (path) => void run.files.add(path),
     release: (path) => void run.files.delete(path),
     async finish() {
       running.delete(run);
-      if (!stillCurrent()) await removeAll(run.files);
+      const ended = !stillCurrent();
+      // Over either way: its scope no longer listens for the session's end.
+      run.scope.end();
+      if (ended) await removeAll(run.files);
       run.files.clear();
     },
   };
@@ -73,6 +64,6 @@ export function startDeliveryRun(): DeliveryRun {
 export async function endAllDeliveries(): Promise<void> {
   const ending = [...running];
   running.clear();
-  for (const run of ending) run.controller.abort();
+  for (const run of ending) run.scope.end();
   await removeAll(ending.flatMap((run) => [...run.files]));
 }

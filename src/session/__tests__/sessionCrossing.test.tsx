@@ -12,7 +12,7 @@ import { secureStoreTiming } from '@test/secureStoreStandIn';
 import { DEMO_ACCOUNT, QUOTED_ACCOUNT, standInServerForThisFile } from '@test/standInServer';
 
 import { AuthProvider, useAuth, type AuthContextValue } from '../AuthProvider';
-import { sessionGeneration } from '../sessionGeneration';
+import { sessionScope } from '../sessionScope';
 import { readEntries, STORAGE_KEYS } from '../sessionStorage';
 import { SECURE_STORE_KEYS } from '../storageKeys';
 
@@ -137,11 +137,11 @@ describe('a refresh of the previous account, on a slow phone', () => {
       if (heldWrite) await waitFor(heldWrite.reached);
       if (releaseWire) await eventually(() => requestsTo(server(), REFRESH).length === 1);
 
-      const afterSignOut = sessionGeneration() + 1;
       const signedOut = await begin(() => auth.signOut());
+      const afterSignOut = sessionScope();
       const signedIn = await begin(() => auth.signIn(JOANA));
       // Joana's session is being stored by now; a write that crossed it would land after it.
-      await eventually(() => sessionGeneration() > afterSignOut, 3000);
+      await eventually(() => !afterSignOut.stillCurrent(), 3000);
 
       let joanaRequest: Promise<unknown> | undefined;
       if (heldWrite) heldWrite.release();

@@ -1,4 +1,4 @@
-import { startSessionGeneration } from '@/session/sessionGeneration';
+import { startSessionScope } from '@/session/sessionScope';
 import { blobFiles } from '@test/blobUtilStandIn';
 import { savedPhotos } from '@test/cameraRollStandIn';
 import { quietConsole } from '@test/consoleGuard';
@@ -228,7 +228,7 @@ describe('a save that cannot end well', () => {
     );
     await waitForRequest();
     // What the session store does at sign-out, then what the art contexts do.
-    startSessionGeneration();
+    startSessionScope();
     await endAllDeliveries();
     release();
     await saving;
@@ -243,7 +243,7 @@ describe('a save that cannot end well', () => {
     const toast = toasts();
     const saving = downloadArtsToGallery([{ name: 'a', id: 1, image_url: picture() }], toast.show);
     await waitForRequest();
-    startSessionGeneration();
+    startSessionScope();
     release();
     await saving;
     expect(toast.show).not.toHaveBeenCalled();

@@ -1,7 +1,7 @@
 import { Alert } from 'react-native';
 
 import type { FileKind } from '@/arts/delivery/pictureBytes';
-import { startSessionGeneration } from '@/session/sessionGeneration';
+import { startSessionScope } from '@/session/sessionScope';
 import { blobFiles } from '@test/blobUtilStandIn';
 import { savedPhotos } from '@test/cameraRollStandIn';
 import { pretendAndroid, pretendIos, restorePlatform } from '@test/devicePlatform';
@@ -228,7 +228,7 @@ describe('page files at a sign-out', () => {
     const delivering = deliverPageFile(file, show);
     while (writeFile.mock.calls.length === before) await new Promise((resolve) => setTimeout(resolve, 5));
     // What the session store does at sign-out, then what the art contexts do.
-    startSessionGeneration();
+    startSessionScope();
     await endAllDeliveries();
     write();
     await delivering;
@@ -252,7 +252,7 @@ describe('page files at a sign-out', () => {
 
   it('says nothing of a share sheet that fails after the session ended', async () => {
     shareOpen().mockImplementationOnce(async () => {
-      startSessionGeneration();
+      startSessionScope();
       await endAllDeliveries();
       throw new Error('No activity found to handle the intent');
     });

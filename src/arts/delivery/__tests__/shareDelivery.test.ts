@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import { startSessionGeneration } from '@/session/sessionGeneration';
+import { startSessionScope } from '@/session/sessionScope';
 import { blobFiles } from '@test/blobUtilStandIn';
 import { quietConsole } from '@test/consoleGuard';
 import { pretendAndroid, restorePlatform } from '@test/devicePlatform';
@@ -113,7 +113,7 @@ describe('sharing arts', () => {
     const release = server().router.hold('GET', '/bucket/no-image.png');
     const sharing = shareArts([picture(), picture()]);
     while (server().requests.length < 2) await new Promise((resolve) => setTimeout(resolve, 5));
-    startSessionGeneration();
+    startSessionScope();
     await endAllDeliveries();
     release();
     await sharing;

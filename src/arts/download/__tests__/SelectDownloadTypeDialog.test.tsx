@@ -5,7 +5,7 @@ import { Linking } from 'react-native';
 import { useDistributionContext } from '@/arts/contexts/DistributionProvider';
 import { selectionEntry } from '@/arts/selection';
 import type { SelectionEntry } from '@/arts/types';
-import { startSessionGeneration } from '@/session/sessionGeneration';
+import { startSessionScope } from '@/session/sessionScope';
 import { consoleRecord, quietConsole } from '@test/consoleGuard';
 import { storeSession } from '@test/editorHost';
 import { renderWithProviders } from '@test/render';
@@ -220,7 +220,7 @@ describe('the PDF action', () => {
       expect(server().requests.filter((request) => request.path.endsWith('/flyers/pdf'))).toHaveLength(1),
     );
     // What the session store does first at a sign-out.
-    startSessionGeneration();
+    startSessionScope();
     release();
     await closed();
     expect(shareOpen()).not.toHaveBeenCalled();
