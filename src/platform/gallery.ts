@@ -3,17 +3,8 @@ import { Asset, requestPermissionsAsync } from 'expo-media-library';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { duringFlow } from './pendingFlows';
+import { LAST_API_LEVEL_WITH_STORAGE_PERMISSION } from './storagePermission';
 import type { AndroidPermissionAnswer, Gallery } from './types';
-
-/**
- * From Android 10 (API 29) the gallery library inserts pictures through
- * MediaStore, which needs no permission; before it, it writes into the shared
- * Pictures folder and needs WRITE_EXTERNAL_STORAGE, which the manifest
- * declares up to API 28 only. READ_MEDIA_IMAGES is not declared, and Android
- * answers a request for an undeclared permission "never ask again" without
- * showing anything.
- */
-export const LAST_API_LEVEL_WITH_STORAGE_PERMISSION = 28;
 
 /** The permission saving to the gallery needs at an Android API level, if any. */
 export function mediaPermissionFor(apiLevel: number) {

@@ -1,8 +1,8 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 import { check, PERMISSIONS, request } from 'react-native-permissions';
 
-import { LAST_API_LEVEL_WITH_STORAGE_PERMISSION } from './gallery';
 import { duringFlow } from './pendingFlows';
+import { LAST_API_LEVEL_WITH_STORAGE_PERMISSION } from './storagePermission';
 import type { AndroidPermissionAnswer, MicrophonePermissions } from './types';
 
 const { RECORD_AUDIO, WRITE_EXTERNAL_STORAGE } = PermissionsAndroid.PERMISSIONS;
