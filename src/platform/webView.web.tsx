@@ -6,6 +6,7 @@ import {
   useImperativeHandle,
   useRef,
   useState,
+  type RefObject,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
@@ -86,6 +87,96 @@ function nativeEvent<T extends object>(detail: T) {
   return { nativeEvent: detail } as never;
 }
 
+/** The props of the latest render, read by callbacks that outlive it. */
+type LatestProps = RefObject<WebViewProps>;
+
+/**
+ * The frame is drawn once its address has answered: a browser tells a page
+ * nothing about a frame that failed, so the address is asked first, and its
+ * failures are reported as the phones' web views report them.
+ */
+function useAnsweredSource(
+  source: string | undefined,
+  generation: number,
+  latest: LatestProps,
+  startLoad: (url: string) => void,
+): boolean {
+  const [answered, setAnswered] = useState<{ source: string; generation: number } | undefined>();
+  useEffect(() => {
+    if (!source) return;
+    let current = true;
+    if (latest.current.onShouldStartLoadWithRequest?.(loadRequest(source)) === false) return;
+    startLoad(source);
+    checkAddress(source).then((outcome) => {
+      if (!current) return;
+      if (outcome.kind === 'unreachable') {
+        latest.current.onError?.(
+          nativeEvent({ url: source, code: -1, description: outcome.description, domain: 'fetch' }),
+        );
+        latest.current.onLoadEnd?.(nativeEvent({ url: source, loading: false, title: '', canGoBack: false }));
+        return;
+      }
+      if (outcome.kind === 'http-error') {
+        latest.current.onHttpError?.(
+          nativeEvent({ url: source, statusCode: outcome.status, description: outcome.statusText }),
+        );
+      }
+      setAnswered({ source, generation });
+    });
+    return () => {
+      current = false;
+    };
+  }, [source, generation, latest, startLoad]);
+  return Boolean(source && answered?.source === source && answered.generation === generation);
+}
+
+/** Gives a loaded page of our own origin the channel, the injected script and the load asks. */
+function wireFrame(
+  frameWindow: FrameWindow,
+  url: string,
+  latest: LatestProps,
+  startLoad: (url: string) => void,
+) {
+  try {
+    frameWindow.eval(channelShim);
+    const script = latest.current.injectedJavaScript;
+    if (script) frameWindow.eval(script);
+  } catch (error) {
+    log.warn('injected script failed', String(error));
+  }
+  // The next navigation of the frame is the next load start.
+  frameWindow.addEventListener('pagehide', () => startLoad(url), { once: true });
+  // As the phones ask the app before the page goes to another address, and
+  // refuse what it refuses. Moves within the page, history steps and
+  // downloads are not loads; frames inside the page are theirs to navigate.
+  frameWindow.navigation?.addEventListener('navigate', (event) => {
+    const navigate = event as NavigateEvent;
+    if (!navigate.cancelable || navigate.hashChange || navigate.downloadRequest !== null) return;
+    const ask = latest.current.onShouldStartLoadWithRequest;
+    if (ask?.(loadRequest(navigate.destination.url)) === false) navigate.preventDefault();
+  });
+}
+
+/** Hands the frame's channel messages to the app, with the address they came from. */
+function useFrameMessages(frame: RefObject<HTMLIFrameElement | null>, latest: LatestProps) {
+  useEffect(() => {
+    function onWindowMessage(event: MessageEvent) {
+      const element = frame.current;
+      if (!element || event.source !== element.contentWindow) return;
+      const data = event.data as Record<string, unknown> | null;
+      if (!data || typeof data !== 'object' || typeof data[BRIDGE_ENVELOPE] !== 'string') return;
+      // The browser vouches for event.origin; the full address is readable only on our own origin.
+      const seen = readFrame(element);
+      const url = seen && seen.origin === event.origin ? seen.href : `${event.origin}/`;
+      latest.current.onMessage?.(
+        nativeEvent({ url, data: data[BRIDGE_ENVELOPE], title: '', loading: false }),
+      );
+    }
+    window.addEventListener('message', onWindowMessage);
+    return () => window.removeEventListener('message', onWindowMessage);
+  }, [frame, latest]);
+}
+
 /**
  * The browser's web view: an iframe of the page. Same-origin pages get the
  * channel and the injected script after each load; pages of other origins
@@ -96,6 +187,8 @@ export const EditorWebView = forwardRef<EditorWebViewHandle, WebViewProps>(
   function EditorWebView(props, ref) {
     const frame = useRef<HTMLIFrameElement>(null);
     const latest = useRef(props);
+    // Read only by callbacks and effects, which all run after this render commits.
+    // eslint-disable-next-line react-hooks/refs
     latest.current = props;
     const [generation, setGeneration] = useState(0);
     const loads = useRef(0);
@@ -105,38 +198,7 @@ export const EditorWebView = forwardRef<EditorWebViewHandle, WebViewProps>(
       latest.current.onLoadStart?.(nativeEvent({ url, loading: true, title: '', canGoBack: false }));
     }, []);
 
-    // The frame is drawn once its address has answered: a browser tells a page
-    // nothing about a frame that failed, so the address is asked first, and its
-    // failures are reported as the phones' web views report them.
-    const [answered, setAnswered] = useState<{ source: string; generation: number } | undefined>();
-    useEffect(() => {
-      if (!source) return;
-      let current = true;
-      if (latest.current.onShouldStartLoadWithRequest?.(loadRequest(source)) === false) return;
-      startLoad(source);
-      checkAddress(source).then((outcome) => {
-        if (!current) return;
-        if (outcome.kind === 'unreachable') {
-          latest.current.onError?.(
-            nativeEvent({ url: source, code: -1, description: outcome.description, domain: 'fetch' }),
-          );
-          latest.current.onLoadEnd?.(
-            nativeEvent({ url: source, loading: false, title: '', canGoBack: false }),
-          );
-          return;
-        }
-        if (outcome.kind === 'http-error') {
-          latest.current.onHttpError?.(
-            nativeEvent({ url: source, statusCode: outcome.status, description: outcome.statusText }),
-          );
-        }
-        setAnswered({ source, generation });
-      });
-      return () => {
-        current = false;
-      };
-    }, [source, generation, startLoad]);
-    const shown = source && answered?.source === source && answered.generation === generation;
+    const shown = useAnsweredSource(source, generation, latest, startLoad);
 
     const onFrameLoad = useCallback(() => {
       const element = frame.current;
@@ -149,48 +211,14 @@ export const EditorWebView = forwardRef<EditorWebViewHandle, WebViewProps>(
         seen && seen.origin === window.location.origin
           ? (element?.contentWindow as FrameWindow | null)
           : null;
-      if (frameWindow) {
-        try {
-          frameWindow.eval(channelShim);
-          const script = latest.current.injectedJavaScript;
-          if (script) frameWindow.eval(script);
-        } catch (error) {
-          log.warn('injected script failed', String(error));
-        }
-        // The next navigation of the frame is the next load start.
-        frameWindow.addEventListener('pagehide', () => startLoad(url), { once: true });
-        // As the phones ask the app before the page goes to another address, and
-        // refuse what it refuses. Moves within the page, history steps and
-        // downloads are not loads; frames inside the page are theirs to navigate.
-        frameWindow.navigation?.addEventListener('navigate', (event) => {
-          const navigate = event as NavigateEvent;
-          if (!navigate.cancelable || navigate.hashChange || navigate.downloadRequest !== null) return;
-          const ask = latest.current.onShouldStartLoadWithRequest;
-          if (ask?.(loadRequest(navigate.destination.url)) === false) navigate.preventDefault();
-        });
-      }
+      if (frameWindow) wireFrame(frameWindow, url, latest, startLoad);
       const detail = { url, loading: false, title: '', canGoBack: loads.current > 1, canGoForward: false };
       latest.current.onLoad?.(nativeEvent(detail));
       latest.current.onLoadEnd?.(nativeEvent(detail));
       latest.current.onNavigationStateChange?.(detail as never);
     }, [startLoad]);
 
-    useEffect(() => {
-      function onWindowMessage(event: MessageEvent) {
-        const element = frame.current;
-        if (!element || event.source !== element.contentWindow) return;
-        const data = event.data as Record<string, unknown> | null;
-        if (!data || typeof data !== 'object' || typeof data[BRIDGE_ENVELOPE] !== 'string') return;
-        // The browser vouches for event.origin; the full address is readable only on our own origin.
-        const seen = readFrame(element);
-        const url = seen && seen.origin === event.origin ? seen.href : `${event.origin}/`;
-        latest.current.onMessage?.(
-          nativeEvent({ url, data: data[BRIDGE_ENVELOPE], title: '', loading: false }),
-        );
-      }
-      window.addEventListener('message', onWindowMessage);
-      return () => window.removeEventListener('message', onWindowMessage);
-    }, []);
+    useFrameMessages(frame, latest);
 
     useImperativeHandle(ref, () => ({
       postMessage(text) {
@@ -214,7 +242,9 @@ export const EditorWebView = forwardRef<EditorWebViewHandle, WebViewProps>(
     return (
       <View style={[styles.container, props.style]} testID={props.testID}>
         {shown
-          ? createElement('iframe', {
+          ? // The ref is handed to the frame element, not read here.
+            // eslint-disable-next-line react-hooks/refs
+            createElement('iframe', {
               key: generation,
               ref: frame,
               src: source,

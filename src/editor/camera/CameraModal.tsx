@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Colors } from 'react-native-ui-lib/style';
@@ -40,18 +40,9 @@ function useFocused(): boolean {
   return focused;
 }
 
-/** Takes a photo of a product with the back camera and hands it to the caller. */
-export function CameraModal({ produto, handleActionSheetClose }: CameraModalProps) {
-  const toast = useToast();
-  const focused = useFocused();
+/** Asks for the camera as the screen opens; denied, the phone's settings open. */
+function useCameraAccess() {
   const [status, setStatus] = useState<CameraAccessStatus>('not-determined');
-  const [flash, setFlash] = useState(false);
-  const [backCamera, setBackCamera] = useState(false);
-  const preview = useRef<CameraPreviewHandle>(null);
-  // A second tap while a photo is being taken takes no second photo, and the
-  // caller hears from the screen once: a photo or a close, whichever comes first.
-  const capturing = useRef(false);
-  const completed = useRef(false);
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -77,6 +68,12 @@ export function CameraModal({ produto, handleActionSheetClose }: CameraModalProp
     if (status === 'not-determined') void requestAccess();
   }, [status, requestAccess]);
 
+  return { status, requestAccess };
+}
+
+/** Whether the phone has a back camera, asked once the access is given. */
+function useBackCamera(status: CameraAccessStatus) {
+  const [backCamera, setBackCamera] = useState(false);
   useEffect(() => {
     if (status !== 'authorized') return;
     let current = true;
@@ -85,6 +82,21 @@ export function CameraModal({ produto, handleActionSheetClose }: CameraModalProp
       current = false;
     };
   }, [status]);
+  return [backCamera, setBackCamera] as const;
+}
+
+/** Takes a photo of a product with the back camera and hands it to the caller. */
+export function CameraModal({ produto, handleActionSheetClose }: CameraModalProps) {
+  const toast = useToast();
+  const focused = useFocused();
+  const { status, requestAccess } = useCameraAccess();
+  const [flash, setFlash] = useState(false);
+  const [backCamera, setBackCamera] = useBackCamera(status);
+  const preview = useRef<CameraPreviewHandle>(null);
+  // A second tap while a photo is being taken takes no second photo, and the
+  // caller hears from the screen once: a photo or a close, whichever comes first.
+  const capturing = useRef(false);
+  const completed = useRef(false);
 
   const complete = useCallback(
     (result?: PhotoResult) => {
@@ -114,49 +126,25 @@ export function CameraModal({ produto, handleActionSheetClose }: CameraModalProp
   useCloseKey(close, focused);
 
   if (status !== 'authorized') {
-    // With no access there is no camera view, but the way out stays: the same close control.
     return (
-      <SafeAreaView style={styles.screen}>
-        <View style={styles.header}>
-          <CloseButton onPress={close} />
-        </View>
-        <View style={styles.permission}>
-          <TouchableOpacity
-            accessibilityRole="button"
-            onPress={() => void requestAccess()}
-            style={styles.permissionButton}
-            testID="camera-permission"
-          >
-            <Text style={styles.permissionText}>
-              {status === 'not-determined'
-                ? 'Permissão para usar a câmera não foi definida'
-                : 'Permissão para usar a câmera foi negada'}{' '}
-              <Text style={styles.allow}>Permitir acesso</Text>
-            </Text>
-          </TouchableOpacity>
-        </View>
-      </SafeAreaView>
+      <CameraFrame onClose={close}>
+        <CameraPermissionView status={status} onRequest={() => void requestAccess()} />
+      </CameraFrame>
     );
   }
 
   return (
-    <SafeAreaView style={styles.screen}>
-      <View style={styles.header}>
-        <CloseButton onPress={close} />
-        <Text style={styles.title} accessibilityRole="header">
-          foto
-        </Text>
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel={flash ? 'Flash ligado' : 'Flash desligado'}
-          testID="camera-flash"
-          onPress={() => setFlash((on) => !on)}
-          hitSlop={iconArea.hitSlop}
-          style={iconArea.style}
-        >
-          <Feather name={flash ? 'zap' : 'zap-off'} size={24} color={Colors.grey20} />
-        </TouchableOpacity>
-      </View>
+    <CameraFrame
+      onClose={close}
+      headerEnd={
+        <>
+          <Text style={styles.title} accessibilityRole="header">
+            foto
+          </Text>
+          <FlashToggle on={flash} onPress={() => setFlash((on) => !on)} />
+        </>
+      }
+    >
       <View style={styles.preview}>
         {backCamera ? (
           <CameraPreview
@@ -179,7 +167,69 @@ export function CameraModal({ produto, handleActionSheetClose }: CameraModalProp
           />
         </View>
       </View>
+    </CameraFrame>
+  );
+}
+
+/**
+ * The screen around either view, with its close control. Both views draw the
+ * same frame, so the close control stays the one element when access comes and
+ * the focus does not jump back to it.
+ */
+function CameraFrame({
+  onClose,
+  headerEnd,
+  children,
+}: {
+  onClose(): void;
+  headerEnd?: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <SafeAreaView style={styles.screen}>
+      <View style={styles.header}>
+        <CloseButton onPress={onClose} />
+        {headerEnd}
+      </View>
+      {children}
     </SafeAreaView>
+  );
+}
+
+/** With no access there is no camera view, but the way out stays: the frame's close control. */
+function CameraPermissionView({ status, onRequest }: { status: CameraAccessStatus; onRequest(): void }) {
+  return (
+    <View style={styles.permission}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        onPress={onRequest}
+        style={styles.permissionButton}
+        testID="camera-permission"
+      >
+        <Text style={styles.permissionText}>
+          {status === 'not-determined'
+            ? 'Permissão para usar a câmera não foi definida'
+            : 'Permissão para usar a câmera foi negada'}{' '}
+          <Text style={styles.allow}>Permitir acesso</Text>
+        </Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+/** The flash switch; its name says whether the flash is on. */
+function FlashToggle({ on, onPress }: { on: boolean; onPress(): void }) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={on ? 'Flash ligado' : 'Flash desligado'}
+      testID="camera-flash"
+      onPress={onPress}
+      hitSlop={iconArea.hitSlop}
+      style={iconArea.style}
+    >
+      <Feather name={on ? 'zap' : 'zap-off'} size={24} color={Colors.grey20} />
+    </TouchableOpacity>
   );
 }
 
