@@ -12,6 +12,7 @@ import { LoaderAnimation } from '@/account/AccountLoader';
 import { FormButton } from '@/account/form/FormButton';
 import { FormTextField } from '@/account/form/FormFields';
 import { FormScroll } from '@/account/form/FormScroll';
+import { currentPasswordField, emailAutofill, emailField } from '@/account/form/presets';
 import { emailRule, passwordRule } from '@/account/form/rules';
 import { fieldIcon, type FocusableInput } from '@/account/form/TextField';
 import { useAccountForm } from '@/account/form/useAccountForm';
@@ -75,11 +76,8 @@ export function SignIn() {
               testID="email-input"
               label="E-mail"
               placeholder="E-mail..."
-              autoCorrect={false}
-              autoCapitalize="none"
-              keyboardType="email-address"
-              autoComplete="email"
-              textContentType="emailAddress"
+              {...emailField}
+              {...emailAutofill}
               returnKeyType="next"
               onSubmitEditing={() => passwordInput.current?.focus()}
               left={fieldIcon('mail')}
@@ -91,9 +89,7 @@ export function SignIn() {
               testID="password-input"
               label="Senha"
               placeholder="Senha..."
-              secureTextEntry
-              autoComplete="current-password"
-              textContentType="password"
+              {...currentPasswordField}
               returnKeyType="send"
               onSubmitEditing={() => void submit()}
               left={fieldIcon('lock')}
