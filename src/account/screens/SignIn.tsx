@@ -102,27 +102,37 @@ export function SignIn() {
               <GoogleButton onPress={() => void google.start()} />
             </View>
           ) : null}
-          {/* Buttons, not links: they open a screen of the app, and Enter and Space press them. */}
-          <TouchableOpacity
-            accessibilityRole="button"
-            onPress={() => navigation.navigate('SignUp')}
-            hitSlop={linkArea.hitSlop}
-            style={linkArea.style}
-          >
-            <Text style={styles.link}>Cadastrar</Text>
-          </TouchableOpacity>
-          <TouchableOpacity
-            testID="forgot-password-button"
-            accessibilityRole="button"
-            onPress={() => navigation.navigate('ForgotPassword')}
-            hitSlop={linkArea.hitSlop}
-            style={linkArea.style}
-          >
-            <Text style={styles.link}>Esqueceu sua senha?</Text>
-          </TouchableOpacity>
+          <SignInLinks
+            onSignUp={() => navigation.navigate('SignUp')}
+            onForgotPassword={() => navigation.navigate('ForgotPassword')}
+          />
         </FormScroll>
       )}
     </SafeAreaView>
+  );
+}
+
+/** Buttons, not links: they open a screen of the app, and Enter and Space press them. */
+function SignInLinks({ onSignUp, onForgotPassword }: { onSignUp(): void; onForgotPassword(): void }) {
+  return (
+    <>
+      <LinkButton label="Cadastrar" onPress={onSignUp} />
+      <LinkButton label="Esqueceu sua senha?" onPress={onForgotPassword} testID="forgot-password-button" />
+    </>
+  );
+}
+
+function LinkButton({ label, onPress, testID }: { label: string; onPress(): void; testID?: string }) {
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      hitSlop={linkArea.hitSlop}
+      style={linkArea.style}
+    >
+      <Text style={styles.link}>{label}</Text>
+    </TouchableOpacity>
   );
 }
 
