@@ -110,6 +110,26 @@ async function storeSession(
   });
 }
 
+/** What a password sign-in stores and shows: its account, permissions and the phone it was given. */
+function passwordSession(
+  { token, refresh_token, user, permissions }: Awaited<ReturnType<typeof signInService>>,
+  phone: string | undefined,
+): { session: NewSession; shown: SessionRecord } {
+  return {
+    session: {
+      token,
+      refresh_token,
+      user,
+      more: {
+        [STORAGE_KEYS.permissions]: JSON.stringify(permissions ?? null),
+        // "null" records that the sign-in was given no phone; restore hands it back as is.
+        [STORAGE_KEYS.phone]: phone || 'null',
+      },
+    },
+    shown: { token, refresh_token, user, permissions, ...(phone ? { phone } : {}) },
+  };
+}
+
 export function useSignInOperations({
   setLoading,
   setSession,
@@ -162,20 +182,7 @@ export function useSignInOperations({
     async ({ email, password, phone_number: phone }) =>
       (await attempt('sign-in', async () => {
         setLoading(true);
-        const { token, refresh_token, user, permissions } = await signInService({ email, password });
-        return {
-          session: {
-            token,
-            refresh_token,
-            user,
-            more: {
-              [STORAGE_KEYS.permissions]: JSON.stringify(permissions ?? null),
-              // "null" records that the sign-in was given no phone; restore hands it back as is.
-              [STORAGE_KEYS.phone]: phone || 'null',
-            },
-          },
-          shown: { token, refresh_token, user, permissions, ...(phone ? { phone } : {}) },
-        };
+        return passwordSession(await signInService({ email, password }), phone);
       })) as SignInOutcome,
     [attempt, setLoading],
   );

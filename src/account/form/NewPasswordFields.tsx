@@ -1,10 +1,9 @@
 import { useRef, type ComponentType, type Ref } from 'react';
 import type { Control, FieldValues } from 'react-hook-form';
 
-import { passwordScreenStyles } from '@/account/passwordScreenStyles';
-
 import { FormButton } from './FormButton';
 import { FormTextField } from './FormFields';
+import { accountScreenStyles } from './presets';
 import type { FocusableInput } from './TextField';
 
 /** What a password field of these forms is given; it hides what is typed. */
@@ -84,8 +83,8 @@ export function SavePasswordButton({ busy, onPress }: { busy: boolean; onPress()
       label="Salvar"
       busy={busy}
       onPress={onPress}
-      style={passwordScreenStyles.button}
-      labelStyle={passwordScreenStyles.buttonLabel}
+      style={accountScreenStyles.button}
+      labelStyle={accountScreenStyles.buttonLabel}
     />
   );
 }

@@ -6,10 +6,10 @@ import { object, string } from 'yup';
 import { FormTextField } from '@/account/form/FormFields';
 import { FormScroll } from '@/account/form/FormScroll';
 import { NewPasswordFields, SavePasswordButton } from '@/account/form/NewPasswordFields';
+import { accountScreenStyles as styles, currentPasswordField } from '@/account/form/presets';
 import { confirmationRule, passwordRule } from '@/account/form/rules';
 import type { FocusableInput } from '@/account/form/TextField';
 import { useAccountForm } from '@/account/form/useAccountForm';
-import { passwordScreenStyles as styles } from '@/account/passwordScreenStyles';
 import { useChangePasswordMutation } from '@/account/queries/passwords';
 import { useToast } from '@/ui/feedback/ToastProvider';
 
@@ -50,9 +50,7 @@ export function ChangePassword() {
         name="currentPassword"
         testID="current-password-input"
         label="Confirmar senha atual"
-        secureTextEntry
-        autoComplete="current-password"
-        textContentType="password"
+        {...currentPasswordField}
         returnKeyType="next"
         onSubmitEditing={() => password.current?.focus()}
       />

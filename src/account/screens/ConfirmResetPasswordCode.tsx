@@ -7,8 +7,8 @@ import { object, string } from 'yup';
 import { FormButton } from '@/account/form/FormButton';
 import { FormDigitsField } from '@/account/form/FormFields';
 import { FormScroll } from '@/account/form/FormScroll';
+import { accountScreenStyles } from '@/account/form/presets';
 import { useAccountForm } from '@/account/form/useAccountForm';
-import { passwordScreenStyles } from '@/account/passwordScreenStyles';
 import { useRecoveryCodeMutation } from '@/account/queries/passwords';
 import { colors } from '@/ui/designSystem/colors';
 import { heightPercentageToDP } from '@/ui/designSystem/windowPercentage';
@@ -51,7 +51,7 @@ export function ConfirmResetPasswordCode() {
 
   const circle = heightPercentageToDP('10%');
   return (
-    <FormScroll testID="screen-ConfirmResetPasswordCode" contentStyle={passwordScreenStyles.content}>
+    <FormScroll testID="screen-ConfirmResetPasswordCode" contentStyle={accountScreenStyles.content}>
       <View
         style={[styles.lock, { width: circle, height: circle, borderRadius: circle / 2 }]}
         testID="lock-sign"
@@ -59,10 +59,10 @@ export function ConfirmResetPasswordCode() {
       >
         <Feather name="lock" size={heightPercentageToDP('6%')} color={colors.secondary} />
       </View>
-      <Text ref={heading} accessibilityRole="header" style={passwordScreenStyles.title}>
+      <Text ref={heading} accessibilityRole="header" style={accountScreenStyles.title}>
         Enviamos um código no seu email
       </Text>
-      <Text style={passwordScreenStyles.text}>
+      <Text style={accountScreenStyles.text}>
         Digite o código de 6 dígitos que enviamos para o seu email.
       </Text>
       <FormDigitsField
@@ -79,8 +79,8 @@ export function ConfirmResetPasswordCode() {
         label="Continuar"
         busy={formState.isSubmitting}
         onPress={() => void submit()}
-        style={passwordScreenStyles.button}
-        labelStyle={passwordScreenStyles.buttonLabel}
+        style={accountScreenStyles.button}
+        labelStyle={accountScreenStyles.buttonLabel}
       />
     </FormScroll>
   );

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Controller } from 'react-hook-form';
+import { Controller, type Control, type FieldErrors } from 'react-hook-form';
 import { Image, StyleSheet, View } from 'react-native';
 import { Colors, Spacings, Typography } from 'react-native-ui-lib/style';
 import Text from 'react-native-ui-lib/text';
@@ -10,6 +10,7 @@ import { FormPhoneField, FormTextField } from '@/account/form/FormFields';
 import { FormScroll } from '@/account/form/FormScroll';
 import { requiredPhone } from '@/account/form/phone';
 import { Picker } from '@/account/form/Picker';
+import { accountScreenStyles, emailField, nameField } from '@/account/form/presets';
 import { emailRule } from '@/account/form/rules';
 import type { FocusableInput } from '@/account/form/TextField';
 import { useAccountForm } from '@/account/form/useAccountForm';
@@ -27,6 +28,8 @@ const NO_SEGMENT: Segment = { id: 0, label: '', value: '' };
 
 // White fields on a white page need a drawn boundary: the kit's field border.
 const FIELD_OUTLINE = Colors.grey40;
+// Every field of the form: white, with that outline.
+const ON_WHITE = { style: { backgroundColor: neutrals.white }, outlineColor: FIELD_OUTLINE };
 
 const schema = object({
   nome: string().default('').required('O nome é obrigatório'),
@@ -39,6 +42,60 @@ const schema = object({
   }),
   telefone: requiredPhone(),
 });
+
+type Values = { nome: string; email: string; telefone: string; segmento: Segment };
+
+/** The message of the segment's first failing part. */
+function segmentMessageOf(errors: FieldErrors<Values>['segmento']): string | undefined {
+  return errors?.id?.message ?? errors?.label?.message ?? errors?.value?.message ?? errors?.message;
+}
+
+/** The kind of business, from the segments offered, and why it was refused. */
+function SegmentField({ control, message }: { control: Control<Values>; message?: string }) {
+  return (
+    <>
+      <Controller
+        control={control}
+        name="segmento"
+        render={({ field }) => (
+          <Picker<Segment>
+            testID="segment-picker"
+            placeholder="Selecione o tipo da sua empresa"
+            options={SEGMENTS}
+            value={(field.value as Segment).id}
+            getOptionLabel={(segment) => segment.label}
+            getOptionValue={(segment) => segment.id ?? 0}
+            onValueChange={(segment) =>
+              field.onChange({ id: segment.id, label: segment.label, value: segment.value })
+            }
+            flex={false}
+            loading={false}
+            {...ON_WHITE}
+          />
+        )}
+      />
+      {message ? (
+        <Text testID="segment-message" style={styles.segmentMessage}>
+          {message}
+        </Text>
+      ) : null}
+    </>
+  );
+}
+
+/** What replaces the form once the request has gone. */
+function DemonstrationRequested() {
+  return (
+    <View style={styles.success} testID="enterprise-form-success">
+      <Image aria-hidden source={assetsGroup.icons.checkB} style={styles.picture} resizeMode="contain" />
+      <Text style={styles.successTitle}>Cadastro realizado com sucesso!</Text>
+      <Text style={styles.successText}>
+        Obrigado pelo interesse no nosso aplicativo. Fique atento no seu celular, em breve nossa equipe de
+        especialistas entrará em contato com você.
+      </Text>
+    </View>
+  );
+}
 
 /** A demonstration request: the session's name, e-mail and phone, and the kind of business. */
 export function EnterpriseForm() {
@@ -68,37 +125,20 @@ export function EnterpriseForm() {
     setSent(true);
   });
 
-  if (sent) {
-    return (
-      <View style={styles.success} testID="enterprise-form-success">
-        <Image aria-hidden source={assetsGroup.icons.checkB} style={styles.picture} resizeMode="contain" />
-        <Text style={styles.successTitle}>Cadastro realizado com sucesso!</Text>
-        <Text style={styles.successText}>
-          Obrigado pelo interesse no nosso aplicativo. Fique atento no seu celular, em breve nossa equipe de
-          especialistas entrará em contato com você.
-        </Text>
-      </View>
-    );
-  }
-
-  const errors = formState.errors.segmento;
-  const segmentMessage =
-    errors?.id?.message ?? errors?.label?.message ?? errors?.value?.message ?? errors?.message;
+  if (sent) return <DemonstrationRequested />;
 
   return (
-    <FormScroll testID="screen-EnterpriseForm" contentStyle={styles.content}>
+    <FormScroll testID="screen-EnterpriseForm" contentStyle={accountScreenStyles.content}>
       <FormTextField
         control={control}
         name="nome"
         testID="name-input"
         label="Nome completo"
         placeholder="Nome do usuário..."
-        autoCorrect={false}
-        autoCapitalize="sentences"
+        {...nameField}
         returnKeyType="next"
         onSubmitEditing={() => phone.current?.focus()}
-        style={styles.white}
-        outlineColor={FIELD_OUTLINE}
+        {...ON_WHITE}
       />
       <FormTextField
         control={control}
@@ -107,11 +147,8 @@ export function EnterpriseForm() {
         label="E-mail corporativo"
         placeholder="E-mail..."
         editable={false}
-        autoCorrect={false}
-        autoCapitalize="none"
-        keyboardType="email-address"
-        style={styles.white}
-        outlineColor={FIELD_OUTLINE}
+        {...emailField}
+        {...ON_WHITE}
       />
       <FormPhoneField
         ref={phone}
@@ -119,59 +156,24 @@ export function EnterpriseForm() {
         name="telefone"
         testID="phone-number-input"
         label="Celular com DDD"
-        style={styles.white}
-        outlineColor={FIELD_OUTLINE}
+        {...ON_WHITE}
       />
-      <Controller
-        control={control}
-        name="segmento"
-        render={({ field }) => (
-          <Picker<Segment>
-            testID="segment-picker"
-            placeholder="Selecione o tipo da sua empresa"
-            options={SEGMENTS}
-            value={(field.value as Segment).id}
-            getOptionLabel={(segment) => segment.label}
-            getOptionValue={(segment) => segment.id ?? 0}
-            onValueChange={(segment) =>
-              field.onChange({ id: segment.id, label: segment.label, value: segment.value })
-            }
-            flex={false}
-            loading={false}
-            style={styles.white}
-            outlineColor={FIELD_OUTLINE}
-          />
-        )}
-      />
-      {segmentMessage ? (
-        <Text testID="segment-message" style={styles.segmentMessage}>
-          {segmentMessage}
-        </Text>
-      ) : null}
+      <SegmentField control={control} message={segmentMessageOf(formState.errors.segmento)} />
       <FormButton
         testID="send-button"
         label="Enviar"
         busy={formState.isSubmitting}
         onPress={() => void submit()}
         style={styles.button}
-        labelStyle={styles.buttonLabel}
+        labelStyle={accountScreenStyles.buttonLabel}
       />
     </FormScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  content: {
-    padding: Spacings.s5,
-    paddingTop: 96,
-    gap: Spacings.s4,
-    flexGrow: 1,
-    backgroundColor: neutrals.white,
-  },
-  white: { backgroundColor: neutrals.white },
   segmentMessage: { color: colors.errorText, marginTop: -Spacings.s2 },
   button: { minHeight: 49, borderRadius: 60, backgroundColor: colors.secondary20 },
-  buttonLabel: { ...Typography.text60BO, color: neutrals.white },
   success: {
     flex: 1,
     alignItems: 'center',

@@ -7,9 +7,9 @@ import { object } from 'yup';
 import { FormButton } from '@/account/form/FormButton';
 import { FormTextField } from '@/account/form/FormFields';
 import { FormScroll } from '@/account/form/FormScroll';
+import { accountScreenStyles as styles, emailField } from '@/account/form/presets';
 import { emailRule } from '@/account/form/rules';
 import { useAccountForm } from '@/account/form/useAccountForm';
-import { passwordScreenStyles as styles } from '@/account/passwordScreenStyles';
 import { useRecoveryMailMutation } from '@/account/queries/passwords';
 import type { AuthStackParamList } from '@/navigation/types';
 import { useToast } from '@/ui/feedback/ToastProvider';
@@ -49,10 +49,8 @@ export function ForgotPassword() {
         name="email"
         testID="email-input"
         label="Digite o seu e-mail"
-        autoCorrect={false}
-        autoCapitalize="none"
+        {...emailField}
         autoComplete="email"
-        keyboardType="email-address"
         returnKeyType="done"
         onSubmitEditing={() => void submit()}
       />

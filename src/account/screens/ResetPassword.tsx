@@ -13,9 +13,9 @@ import {
   SavePasswordButton,
   type PasswordFieldProps,
 } from '@/account/form/NewPasswordFields';
+import { accountScreenStyles } from '@/account/form/presets';
 import { confirmationRule, passwordRule } from '@/account/form/rules';
 import { useAccountForm } from '@/account/form/useAccountForm';
-import { passwordScreenStyles } from '@/account/passwordScreenStyles';
 import { useResetPasswordMutation } from '@/account/queries/passwords';
 import type { AuthStackParamList } from '@/navigation/types';
 import { useToast } from '@/ui/feedback/ToastProvider';
@@ -79,7 +79,7 @@ export function ResetPassword() {
   });
 
   return (
-    <FormScroll testID="screen-ResetPassword" contentStyle={passwordScreenStyles.content}>
+    <FormScroll testID="screen-ResetPassword" contentStyle={accountScreenStyles.content}>
       <Text ref={heading} accessibilityRole="header" style={styles.title}>
         Redefinir senha
       </Text>

@@ -12,6 +12,7 @@ import { LoaderAnimation } from '@/account/AccountLoader';
 import { FormButton } from '@/account/form/FormButton';
 import { FormTextField } from '@/account/form/FormFields';
 import { FormScroll } from '@/account/form/FormScroll';
+import { currentPasswordField, emailAutofill, emailField } from '@/account/form/presets';
 import { emailRule, passwordRule } from '@/account/form/rules';
 import { fieldIcon, type FocusableInput } from '@/account/form/TextField';
 import { useAccountForm } from '@/account/form/useAccountForm';
@@ -75,11 +76,8 @@ export function SignIn() {
               testID="email-input"
               label="E-mail"
               placeholder="E-mail..."
-              autoCorrect={false}
-              autoCapitalize="none"
-              keyboardType="email-address"
-              autoComplete="email"
-              textContentType="emailAddress"
+              {...emailField}
+              {...emailAutofill}
               returnKeyType="next"
               onSubmitEditing={() => passwordInput.current?.focus()}
               left={fieldIcon('mail')}
@@ -91,9 +89,7 @@ export function SignIn() {
               testID="password-input"
               label="Senha"
               placeholder="Senha..."
-              secureTextEntry
-              autoComplete="current-password"
-              textContentType="password"
+              {...currentPasswordField}
               returnKeyType="send"
               onSubmitEditing={() => void submit()}
               left={fieldIcon('lock')}
@@ -106,27 +102,37 @@ export function SignIn() {
               <GoogleButton onPress={() => void google.start()} />
             </View>
           ) : null}
-          {/* Buttons, not links: they open a screen of the app, and Enter and Space press them. */}
-          <TouchableOpacity
-            accessibilityRole="button"
-            onPress={() => navigation.navigate('SignUp')}
-            hitSlop={linkArea.hitSlop}
-            style={linkArea.style}
-          >
-            <Text style={styles.link}>Cadastrar</Text>
-          </TouchableOpacity>
-          <TouchableOpacity
-            testID="forgot-password-button"
-            accessibilityRole="button"
-            onPress={() => navigation.navigate('ForgotPassword')}
-            hitSlop={linkArea.hitSlop}
-            style={linkArea.style}
-          >
-            <Text style={styles.link}>Esqueceu sua senha?</Text>
-          </TouchableOpacity>
+          <SignInLinks
+            onSignUp={() => navigation.navigate('SignUp')}
+            onForgotPassword={() => navigation.navigate('ForgotPassword')}
+          />
         </FormScroll>
       )}
     </SafeAreaView>
+  );
+}
+
+/** Buttons, not links: they open a screen of the app, and Enter and Space press them. */
+function SignInLinks({ onSignUp, onForgotPassword }: { onSignUp(): void; onForgotPassword(): void }) {
+  return (
+    <>
+      <LinkButton label="Cadastrar" onPress={onSignUp} />
+      <LinkButton label="Esqueceu sua senha?" onPress={onForgotPassword} testID="forgot-password-button" />
+    </>
+  );
+}
+
+function LinkButton({ label, onPress, testID }: { label: string; onPress(): void; testID?: string }) {
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      hitSlop={linkArea.hitSlop}
+      style={linkArea.style}
+    >
+      <Text style={styles.link}>{label}</Text>
+    </TouchableOpacity>
   );
 }
 

@@ -6,6 +6,7 @@ import { Spacings, Typography } from 'react-native-ui-lib/style';
 import { FormButton } from '@/account/form/FormButton';
 import { FormPhoneField, FormTextField } from '@/account/form/FormFields';
 import { NewPasswordFields } from '@/account/form/NewPasswordFields';
+import { emailAutofill, emailField, nameField } from '@/account/form/presets';
 import type { FocusableInput } from '@/account/form/TextField';
 import { colors, neutrals } from '@/ui/designSystem/colors';
 
@@ -37,8 +38,7 @@ export function SignUpFields({ control, submitLabel, onSubmit, onBack, emailLock
         placeholder="Empresa..."
         autoComplete="organization"
         textContentType="organizationName"
-        autoCorrect={false}
-        autoCapitalize="sentences"
+        {...nameField}
         returnKeyType="next"
         onSubmitEditing={() => phone.current?.focus()}
       />
@@ -59,8 +59,7 @@ export function SignUpFields({ control, submitLabel, onSubmit, onBack, emailLock
         placeholder="Nome do usuário..."
         autoComplete="name"
         textContentType="name"
-        autoCorrect={false}
-        autoCapitalize="sentences"
+        {...nameField}
         returnKeyType="next"
         onSubmitEditing={() => email.current?.focus()}
       />
@@ -71,11 +70,8 @@ export function SignUpFields({ control, submitLabel, onSubmit, onBack, emailLock
         testID="email-input"
         label="E-mail"
         placeholder="E-mail..."
-        autoCorrect={false}
-        autoCapitalize="none"
-        keyboardType="email-address"
-        autoComplete="email"
-        textContentType="emailAddress"
+        {...emailField}
+        {...emailAutofill}
         editable={!emailLocked}
         returnKeyType="next"
         onSubmitEditing={() => password.current?.focus()}

@@ -1,7 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import {
   BottomSheetBackdrop,
-  BottomSheetFlatList,
   BottomSheetModal,
   BottomSheetView,
   type BottomSheetBackdropProps,
@@ -19,7 +18,6 @@ import {
 } from 'react';
 import {
   ActivityIndicator,
-  BackHandler,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -31,18 +29,17 @@ import { Spacings } from 'react-native-ui-lib/style';
 
 import { useDistributionContext } from '@/arts/contexts/DistributionProvider';
 import { SelectDownloadTypeDialog } from '@/arts/download/SelectDownloadTypeDialog';
-import { deliveryEntries, selectionKeyOf } from '@/arts/selection';
+import { deliveryEntries } from '@/arts/selection';
 import type { SelectionEntry } from '@/arts/types';
 import { colors, neutrals } from '@/ui/designSystem/colors';
 import { fonts } from '@/ui/designSystem/fonts';
 import { useToast } from '@/ui/feedback/ToastProvider';
-import { useModalLayer } from '@/ui/focus/modalLayer';
 
-import { ArtCard } from './ArtCard';
-import { cardLabel } from './cardLabel';
+import { COLUMNS, DeliveryCardList } from './DeliveryCardList';
 import { downloadArtsToGallery } from './galleryDelivery';
 import { handleSelectedImage } from './selection';
 import { shareArts } from './shareDelivery';
+import { useSheetPresentation } from './useSheetPresentation';
 
 export type DeliveredImage = Record<string, unknown>;
 
@@ -58,9 +55,6 @@ export type ModalViewAllImagesHandle = { open(): void; close(): void };
 
 const CARD_WIDTH = 150;
 const CARD_HEIGHT = 180;
-const COLUMNS = 2;
-// The list's batches count rows: ten cards are five rows of two.
-const BATCH_ROWS = 10 / COLUMNS;
 const SHEET_PADDING = 16;
 const SHEET_PADDING_BOTTOM = 12;
 
@@ -149,13 +143,75 @@ function FooterButton({
   );
 }
 
+/** Shares the selection, one share at a time; `busy` shows one under way. */
+function useShareOnce(selectedArts: SelectionEntry[]) {
+  // The ref turns away presses that arrive before the busy state is drawn; the state shows it.
+  const sharing = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const share = useCallback(async () => {
+    // One share at a time: a second would write over the files the first is sending.
+    if (sharing.current) return;
+    sharing.current = true;
+    setBusy(true);
+    try {
+      await shareArts(selectedArts);
+    } finally {
+      sharing.current = false;
+      setBusy(false);
+    }
+  }, [selectedArts]);
+  return { share, busy };
+}
+
+/** The download and share buttons under the list, for the arts selected. */
+function SheetFooter({ selectedArts, onDownload }: { selectedArts: SelectionEntry[]; onDownload(): void }) {
+  const { share, busy } = useShareOnce(selectedArts);
+  const hasSelection = selectedArts.length > 0;
+  return (
+    <View style={styles.footer}>
+      <FooterButton
+        icon="download"
+        label="Baixar"
+        testID="delivery-download"
+        enabled={hasSelection}
+        onPress={onDownload}
+      />
+      <FooterButton
+        icon="share-2"
+        label="Compartilhar"
+        testID="delivery-share"
+        enabled={hasSelection}
+        busy={busy}
+        onPress={() => void share()}
+      />
+    </View>
+  );
+}
+
+/**
+ * The delivered arts as selection entries, one per card, each under a key of
+ * its own whatever ids the page sent; each new list is put into the selection.
+ */
+function useDeliveredEntries(
+  images: DeliveredImage[],
+  toggle: (entry: SelectionEntry) => void,
+): SelectionEntry[] {
+  const entries = useMemo(() => deliveryEntries(images), [images]);
+  const handled = useRef<DeliveredImage[] | undefined>(undefined);
+  useEffect(() => {
+    if (handled.current === images) return;
+    handled.current = images;
+    handleSelectedImage(entries, toggle);
+  }, [images, entries, toggle]);
+  return entries;
+}
+
 /**
  * The download-and-share sheet: the arts the editor delivered, all put into
  * the delivery selection, and the download and share actions for it.
  */
 export const ModalViewAllImages = forwardRef<ModalViewAllImagesHandle, ModalViewAllImagesProps>(
   function ModalViewAllImages({ title, subtitle, images }, ref) {
-    const sheet = useRef<BottomSheetModal>(null);
     const { width: windowWidth, height } = useWindowDimensions();
     // Sheets are drawn in the portal host, which may lie outside the safe-area provider:
     // then the insets the phone reported at start stand in.
@@ -163,87 +219,17 @@ export const ModalViewAllImages = forwardRef<ModalViewAllImagesHandle, ModalView
     const { selectedArts, setToggleSelectedArts, clearSelectedArts } = useDistributionContext();
     const toast = useToast();
     const [dialogShown, setDialogShown] = useState(false);
-    const [presented, setPresented] = useState(false);
-    // An open asked for in the same tick as a new list is carried out once that list is drawn.
-    const [openRequest, setOpenRequest] = useState(0);
-    const openDone = useRef(0);
-    // From the start of a close (a tap outside, a drag down, the back button) to its end. An open
-    // asked for meanwhile waits for that end and then presents the sheet afresh, rather than
-    // leaving the library to turn a close under way back into an open.
-    const [closing, setClosing] = useState(false);
-    const closingNow = useRef(false);
-    const markClosing = useCallback((value: boolean) => {
-      closingNow.current = value;
-      setClosing(value);
-    }, []);
-    // The ref turns away presses that arrive before the busy state is drawn; the state shows it.
-    const sharing = useRef(false);
-    const [shareBusy, setShareBusy] = useState(false);
-
-    const dismiss = useCallback(() => {
-      if (presented) markClosing(true);
-      sheet.current?.dismiss();
-    }, [presented, markClosing]);
-
-    useImperativeHandle(ref, () => ({
-      open: () => setOpenRequest((count) => count + 1),
-      close: dismiss,
-    }));
-
-    // One entry per card, each under a key of its own, whatever ids the page sent.
-    const entries = useMemo(() => deliveryEntries(images), [images]);
-    const handled = useRef<DeliveredImage[] | undefined>(undefined);
-    useEffect(() => {
-      if (handled.current === images) return;
-      handled.current = images;
-      handleSelectedImage(entries, setToggleSelectedArts);
-    }, [images, entries, setToggleSelectedArts]);
-
-    useEffect(() => {
-      if (openRequest === openDone.current || closing) return;
-      openDone.current = openRequest;
-      sheet.current?.present();
-    }, [openRequest, closing]);
-
-    // The system back button closes the sheet (and keeps the selection).
-    useEffect(() => {
-      if (!presented) return;
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        dismiss();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [presented, dismiss]);
-
-    // Escape closes it as the back button does; the editor behind leaves the tab order meanwhile.
-    // The dimmed area still takes the tap that closes the sheet; with the keyboard, Escape does.
-    // Once a close starts the page is given back, as the dimmed area goes: a press on the editor
-    // while the sheet slides away must reach it.
-    useModalLayer({
-      active: presented && !closing,
+    const { sheet, closing, requestOpen, dismiss, markClosing, sheetCallbacks } = useSheetPresentation({
       layerId: SHEET_LAYER_ID,
-      onEscape: () => sheet.current?.dismiss(),
       pointerOnly: DIMMED_AREA,
     });
 
-    const selectedKeys = useMemo(() => new Set(selectedArts.map(selectionKeyOf)), [selectedArts]);
-    const hasSelection = selectedArts.length > 0;
-    const card = cardSize(windowWidth);
+    useImperativeHandle(ref, () => ({ open: requestOpen, close: dismiss }));
+
+    const entries = useDeliveredEntries(images, setToggleSelectedArts);
+
     // The sheet grows with its list up to the screen below the safe area; past that the list scrolls.
     const tallest = height - insets.top;
-
-    const share = useCallback(async () => {
-      // One share at a time: a second would write over the files the first is sending.
-      if (sharing.current) return;
-      sharing.current = true;
-      setShareBusy(true);
-      try {
-        await shareArts(selectedArts);
-      } finally {
-        sharing.current = false;
-        setShareBusy(false);
-      }
-    }, [selectedArts]);
 
     const backdrop = useCallback(
       (props: BottomSheetBackdropProps) => (
@@ -275,18 +261,7 @@ export const ModalViewAllImages = forwardRef<ModalViewAllImagesHandle, ModalView
           accessible={false}
           accessibilityLabel={null}
           accessibilityRole={null}
-          onAnimate={(_from: number, to: number) => {
-            if ((to === -1) !== closingNow.current) markClosing(to === -1);
-          }}
-          onChange={(index: number) => {
-            setPresented(index >= 0);
-            if (index >= 0 && closingNow.current) markClosing(false);
-          }}
-          onDismiss={() => {
-            setPresented(false);
-            // The close has ended: an open that waited for it goes ahead now.
-            markClosing(false);
-          }}
+          {...sheetCallbacks}
         >
           <BottomSheetView
             style={[
@@ -304,50 +279,13 @@ export const ModalViewAllImages = forwardRef<ModalViewAllImagesHandle, ModalView
               {title}
             </Text>
             <Text style={styles.subtitle}>{subtitle}</Text>
-            <BottomSheetFlatList
-              data={entries}
-              style={styles.list}
-              testID="delivery-list"
-              numColumns={COLUMNS}
-              // A card draws again only when its selection changes: a new width gets new cards.
-              keyExtractor={(entry: SelectionEntry) => `${card.width}-${String(entry.selectionKey)}`}
-              initialNumToRender={BATCH_ROWS}
-              maxToRenderPerBatch={BATCH_ROWS}
-              columnWrapperStyle={styles.row}
-              renderItem={({ item, index }: { item: SelectionEntry; index: number }) => (
-                <ArtCard
-                  testID={`art-card-${String(item.id)}`}
-                  accessibilityLabel={cardLabel(item, index, entries.length)}
-                  id={item.id}
-                  thumbnailURL={typeof item.image_url === 'string' ? item.image_url : undefined}
-                  width={card.width}
-                  height={card.height}
-                  margin
-                  design={typeof item.json_url === 'string' ? item.json_url : undefined}
-                  designId={item.id}
-                  isSelectable
-                  selected={selectedKeys.has(selectionKeyOf(item))}
-                  onPress={() => setToggleSelectedArts(item)}
-                />
-              )}
+            <DeliveryCardList
+              entries={entries}
+              selectedArts={selectedArts}
+              card={cardSize(windowWidth)}
+              onToggle={setToggleSelectedArts}
             />
-            <View style={styles.footer}>
-              <FooterButton
-                icon="download"
-                label="Baixar"
-                testID="delivery-download"
-                enabled={hasSelection}
-                onPress={() => setDialogShown(true)}
-              />
-              <FooterButton
-                icon="share-2"
-                label="Compartilhar"
-                testID="delivery-share"
-                enabled={hasSelection}
-                busy={shareBusy}
-                onPress={() => void share()}
-              />
-            </View>
+            <SheetFooter selectedArts={selectedArts} onDownload={() => setDialogShown(true)} />
           </BottomSheetView>
         </BottomSheetModal>
         {/* Mounted with the sheet rather than its content, so the chosen format outlives a close. */}
@@ -376,9 +314,6 @@ const styles = StyleSheet.create({
     // The grey of the subtitle, dark enough to read (5.1 : 1 on white).
     color: neutrals.subtleText,
   },
-  // Never taller than the room the header and footer leave; the rest scrolls.
-  list: { flexGrow: 0, flexShrink: 1 },
-  row: { justifyContent: 'space-around' },
   footer: {
     flexDirection: 'row',
     justifyContent: 'center',

@@ -53,6 +53,94 @@ const MODAL_PROPS = {
   accessibilityLabel: 'Fechar',
 } as ModalProps;
 
+/** The formats as one radio group: a press, Space or the arrows choose one. */
+function FormatOptions({ chosen, onChoose }: { chosen: DownloadSlug; onChoose(slug: DownloadSlug): void }) {
+  // A radio group's arrows: the next (or previous) format is chosen and takes the focus.
+  function step(by: number) {
+    const at = DOWNLOAD_OPTIONS.findIndex((option) => option.slug === chosen);
+    const next = DOWNLOAD_OPTIONS[(at + by + DOWNLOAD_OPTIONS.length) % DOWNLOAD_OPTIONS.length].slug;
+    onChoose(next);
+    focusControl(optionId(next));
+  }
+
+  return (
+    <View role="radiogroup" aria-label={QUESTION} style={styles.options}>
+      {DOWNLOAD_OPTIONS.map((option) => {
+        const selected = option.slug === chosen;
+        return (
+          <Pressable
+            key={option.slug}
+            testID={`download-option-${option.slug}`}
+            nativeID={optionId(option.slug)}
+            role="radio"
+            aria-checked={selected}
+            aria-label={option.name}
+            // One tab stop for the group, on the chosen format; the arrows move within it.
+            {...tabStop(selected)}
+            {...keyPresses({
+              ' ': () => onChoose(option.slug),
+              ArrowDown: () => step(1),
+              ArrowRight: () => step(1),
+              ArrowUp: () => step(-1),
+              ArrowLeft: () => step(-1),
+            })}
+            style={({ pressed }) => [
+              styles.option,
+              selected && styles.optionChosen,
+              pressed && styles.pressed,
+            ]}
+            onPress={() => onChoose(option.slug)}
+          >
+            <Text style={styles.optionName}>{option.name}</Text>
+            {selected ? <Feather aria-hidden name="check" size={20} color={colors.secondary} /> : null}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** "Cancelar" and "Baixar", the latter a spinner while the delivery is under way. */
+function DialogActions({
+  busy,
+  onCancel,
+  onConfirm,
+}: {
+  busy: boolean;
+  onCancel(): void;
+  onConfirm(): void;
+}) {
+  return (
+    <View style={styles.actions}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        onPress={onCancel}
+        testID="download-cancel"
+        hitSlop={cancelArea.hitSlop}
+        style={cancelArea.style}
+      >
+        <Text style={styles.cancel}>Cancelar</Text>
+      </TouchableOpacity>
+      <TouchableOpacity
+        accessibilityRole="button"
+        aria-disabled={busy}
+        aria-busy={busy}
+        aria-label="Baixar"
+        disabled={busy}
+        onPress={onConfirm}
+        style={styles.confirm}
+        testID="download-confirm"
+      >
+        {busy ? (
+          <ActivityIndicator color="#fff" testID="download-busy" />
+        ) : (
+          <Text style={styles.confirmText}>Baixar</Text>
+        )}
+      </TouchableOpacity>
+    </View>
+  );
+}
+
 /** Asks how the selected arts are delivered: gallery pictures, one PDF, or the art's web address. */
 export function SelectDownloadTypeDialog({
   visible,
@@ -68,14 +156,6 @@ export function SelectDownloadTypeDialog({
   const { height: windowHeight } = useWindowDimensions();
   // The kit's modal closes on Escape itself; the layer keeps the sheet behind out of reach.
   useModalLayer({ active: visible, layerId: LAYER_ID, focusId: optionId(chosen) });
-
-  // A radio group's arrows: the next (or previous) format is chosen and takes the focus.
-  function step(by: number) {
-    const at = DOWNLOAD_OPTIONS.findIndex((option) => option.slug === chosen);
-    const next = DOWNLOAD_OPTIONS[(at + by + DOWNLOAD_OPTIONS.length) % DOWNLOAD_OPTIONS.length].slug;
-    setChosen(next);
-    focusControl(optionId(next));
-  }
 
   async function handleDownload() {
     setBusy(true);
@@ -126,66 +206,8 @@ export function SelectDownloadTypeDialog({
         <Text role="heading" style={styles.heading}>
           {QUESTION}
         </Text>
-        <View role="radiogroup" aria-label={QUESTION} style={styles.options}>
-          {DOWNLOAD_OPTIONS.map((option) => {
-            const selected = option.slug === chosen;
-            return (
-              <Pressable
-                key={option.slug}
-                testID={`download-option-${option.slug}`}
-                nativeID={optionId(option.slug)}
-                role="radio"
-                aria-checked={selected}
-                aria-label={option.name}
-                // One tab stop for the group, on the chosen format; the arrows move within it.
-                {...tabStop(selected)}
-                {...keyPresses({
-                  ' ': () => setChosen(option.slug),
-                  ArrowDown: () => step(1),
-                  ArrowRight: () => step(1),
-                  ArrowUp: () => step(-1),
-                  ArrowLeft: () => step(-1),
-                })}
-                style={({ pressed }) => [
-                  styles.option,
-                  selected && styles.optionChosen,
-                  pressed && styles.pressed,
-                ]}
-                onPress={() => setChosen(option.slug)}
-              >
-                <Text style={styles.optionName}>{option.name}</Text>
-                {selected ? <Feather aria-hidden name="check" size={20} color={colors.secondary} /> : null}
-              </Pressable>
-            );
-          })}
-        </View>
-        <View style={styles.actions}>
-          <TouchableOpacity
-            accessibilityRole="button"
-            onPress={onRequestClose}
-            testID="download-cancel"
-            hitSlop={cancelArea.hitSlop}
-            style={cancelArea.style}
-          >
-            <Text style={styles.cancel}>Cancelar</Text>
-          </TouchableOpacity>
-          <TouchableOpacity
-            accessibilityRole="button"
-            aria-disabled={busy}
-            aria-busy={busy}
-            aria-label="Baixar"
-            disabled={busy}
-            onPress={() => void handleDownload()}
-            style={styles.confirm}
-            testID="download-confirm"
-          >
-            {busy ? (
-              <ActivityIndicator color="#fff" testID="download-busy" />
-            ) : (
-              <Text style={styles.confirmText}>Baixar</Text>
-            )}
-          </TouchableOpacity>
-        </View>
+        <FormatOptions chosen={chosen} onChoose={setChosen} />
+        <DialogActions busy={busy} onCancel={onRequestClose} onConfirm={() => void handleDownload()} />
       </ScrollView>
     </Dialog>
   );
