@@ -67,6 +67,13 @@ async function expectFreshSignIn(email: string) {
 
 afterEach(() => jest.restoreAllMocks());
 
+// "puts the focus on the first wrong field": the form asks the first wrong
+// field's handle to focus every time, but in about one run in three the kit's
+// input below it does not pass the call on to the test preset's native input
+// (seen with the file alone and whole, on both presets). A real loss of the
+// focus fails every try.
+jest.retryTimes(3);
+
 describe('SignUp on Android', () => {
   beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
 
