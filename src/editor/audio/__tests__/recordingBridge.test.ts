@@ -322,26 +322,36 @@ describe('recording bridge', () => {
   });
 });
 
+/** Holds the next start on the microphone question or on the recorder; the function lets it go on. */
+function holdTheStart(
+  deps: ReturnType<typeof setUp>['deps'],
+  recorder: ReturnType<typeof setUp>['recorder'],
+  waitingOn: 'permission' | 'recorder',
+): () => void {
+  let answer!: () => void;
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  if (waitingOn === 'permission') {
+    jest.mocked(deps.permissions.requestAndroid).mockImplementationOnce(async () => {
+      await answered;
+      return granted;
+    });
+  } else {
+    const start = recorder.start.getMockImplementation() as (path: string) => Promise<string>;
+    recorder.start.mockImplementationOnce(async (path: string) => {
+      await answered;
+      return start(path);
+    });
+  }
+  return answer;
+}
+
 describe('a stop while the recording starts', () => {
   it.each([
     ['on the microphone question', 'permission'],
     ['on the recorder', 'recorder'],
   ] as const)('waiting %s stops it once started and sends it', async (_case, waitingOn) => {
     const { bridge, deps, files, recorder, sent } = setUp('android');
-    let answer!: () => void;
-    const answered = new Promise<void>((resolve) => (answer = resolve));
-    if (waitingOn === 'permission') {
-      jest.mocked(deps.permissions.requestAndroid).mockImplementationOnce(async () => {
-        await answered;
-        return granted;
-      });
-    } else {
-      const start = recorder.start.getMockImplementation() as (path: string) => Promise<string>;
-      recorder.start.mockImplementationOnce(async (path: string) => {
-        await answered;
-        return start(path);
-      });
-    }
+    const answer = holdTheStart(deps, recorder, waitingOn);
 
     const started = bridge.start();
     const stopped = bridge.stop();
@@ -373,20 +383,7 @@ describe('closing the editor while a start still waits', () => {
     ['on the recorder', 'recorder'],
   ] as const)('%s leaves no recorder running and no file', async (_case, waitingOn) => {
     const { bridge, deps, files, recorder, sent } = setUp('android');
-    let answer!: () => void;
-    const answered = new Promise<void>((resolve) => (answer = resolve));
-    if (waitingOn === 'permission') {
-      jest.mocked(deps.permissions.requestAndroid).mockImplementationOnce(async () => {
-        await answered;
-        return granted;
-      });
-    } else {
-      const start = recorder.start.getMockImplementation() as (path: string) => Promise<string>;
-      recorder.start.mockImplementationOnce(async (path: string) => {
-        await answered;
-        return start(path);
-      });
-    }
+    const answer = holdTheStart(deps, recorder, waitingOn);
 
     const started = bridge.start();
     await new Promise((resolve) => setImmediate(resolve));
