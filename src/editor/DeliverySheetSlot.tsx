@@ -10,6 +10,8 @@ export type DeliverySheetProps = {
   campaignId?: unknown;
   images: DeliveredArt[];
   onClose(): void;
+  /** Told when the sheet comes to cover the editor and when it stops. */
+  onShownChange?(shown: boolean): void;
 };
 
 export type DeliverySheetHandle = ModalViewAllImagesHandle;
@@ -20,7 +22,7 @@ export type DeliverySheetHandle = ModalViewAllImagesHandle;
  * once that list is drawn, so it always shows the delivery that opened it.
  */
 export const DeliverySheetSlot = forwardRef<DeliverySheetHandle, DeliverySheetProps>(
-  function DeliverySheetSlot({ title, subtitle, campaignId, images }, ref) {
+  function DeliverySheetSlot({ title, subtitle, campaignId, images, onShownChange }, ref) {
     return (
       <ModalViewAllImages
         ref={ref}
@@ -28,6 +30,7 @@ export const DeliverySheetSlot = forwardRef<DeliverySheetHandle, DeliverySheetPr
         subtitle={subtitle}
         campaignId={campaignId}
         images={images}
+        onShownChange={onShownChange}
       />
     );
   },

@@ -30,6 +30,8 @@ export function WebViewComponent() {
   const webView = useRef<EditorWebViewHandle | null>(null);
 
   const [images, setImages] = useState<DeliveredArt[]>([]);
+  // While the delivery sheet covers the editor, a screen reader does not reach the page behind it.
+  const [sheetShown, setSheetShown] = useState(false);
   const delivery = useRef<DeliverySheetHandle>(null);
   const pagesSheet = useRef<SelectPagesModalHandle>(null);
   const linking = useSocialLinking(pagesSheet);
@@ -87,6 +89,8 @@ export function WebViewComponent() {
           onNavigationStateChange={navigation.onNavigationStateChange}
           {...editorLoad.events}
           onMessage={onMessage}
+          accessibilityElementsHidden={sheetShown}
+          importantForAccessibility={sheetShown ? 'no-hide-descendants' : 'auto'}
         />
       )}
       {editorLoad.loading && !editorLoad.failed ? (
@@ -101,6 +105,7 @@ export function WebViewComponent() {
         campaignId={deliveryCampaignId(images)}
         images={images}
         onClose={closeDelivery}
+        onShownChange={setSheetShown}
       />
       <SelectPagesModal ref={pagesSheet} {...linking.sheetProps} />
     </KeyboardAvoidingArea>

@@ -49,6 +49,8 @@ export type ModalViewAllImagesProps = {
   images: DeliveredImage[];
   /** The campaign of the delivered arts; nothing here depends on it. */
   campaignId?: unknown;
+  /** Told when the sheet comes to cover the screen and when it stops (a close has started). */
+  onShownChange?(shown: boolean): void;
 };
 
 export type ModalViewAllImagesHandle = { open(): void; close(): void };
@@ -211,7 +213,7 @@ function useDeliveredEntries(
  * the delivery selection, and the download and share actions for it.
  */
 export const ModalViewAllImages = forwardRef<ModalViewAllImagesHandle, ModalViewAllImagesProps>(
-  function ModalViewAllImages({ title, subtitle, images }, ref) {
+  function ModalViewAllImages({ title, subtitle, images, onShownChange }, ref) {
     const { width: windowWidth, height } = useWindowDimensions();
     // Sheets are drawn in the portal host, which may lie outside the safe-area provider:
     // then the insets the phone reported at start stand in.
@@ -219,10 +221,11 @@ export const ModalViewAllImages = forwardRef<ModalViewAllImagesHandle, ModalView
     const { selectedArts, setToggleSelectedArts, clearSelectedArts } = useDistributionContext();
     const toast = useToast();
     const [dialogShown, setDialogShown] = useState(false);
-    const { sheet, closing, requestOpen, dismiss, markClosing, sheetCallbacks } = useSheetPresentation({
-      layerId: SHEET_LAYER_ID,
-      pointerOnly: DIMMED_AREA,
-    });
+    const heading = useRef<Text>(null);
+    const { sheet, shown, closing, requestOpen, dismiss, markClosing, sheetCallbacks } = useSheetPresentation(
+      { layerId: SHEET_LAYER_ID, pointerOnly: DIMMED_AREA, readerFocus: heading },
+    );
+    useEffect(() => onShownChange?.(shown), [shown, onShownChange]);
 
     useImperativeHandle(ref, () => ({ open: requestOpen, close: dismiss }));
 
@@ -275,7 +278,7 @@ export const ModalViewAllImages = forwardRef<ModalViewAllImagesHandle, ModalView
             aria-label={title}
           >
             {/* One line each at the phone's usual text size; larger text wraps rather than be cut. */}
-            <Text role="heading" style={styles.title}>
+            <Text ref={heading} role="heading" style={styles.title}>
               {title}
             </Text>
             <Text style={styles.subtitle}>{subtitle}</Text>

@@ -6,6 +6,8 @@ import { useModalLayer } from '@/ui/focus/modalLayer';
 
 type SheetPresentation = {
   sheet: RefObject<BottomSheetModal | null>;
+  /** From the end of an open to the start of a close: what lies behind is covered. */
+  shown: boolean;
   /** From the start of a close to its end. */
   closing: boolean;
   /** Asks for an open; one asked for in the same tick as a new list waits for that list. */
@@ -28,7 +30,11 @@ type SheetPresentation = {
  * presents the sheet afresh, rather than leaving the library to turn a close
  * under way back into an open.
  */
-export function useSheetPresentation(layer: { layerId: string; pointerOnly: string }): SheetPresentation {
+export function useSheetPresentation(layer: {
+  layerId: string;
+  pointerOnly: string;
+  readerFocus: RefObject<unknown>;
+}): SheetPresentation {
   const sheet = useRef<BottomSheetModal>(null);
   const [presented, setPresented] = useState(false);
   // An open asked for in the same tick as a new list is carried out once that list is drawn.
@@ -68,11 +74,13 @@ export function useSheetPresentation(layer: { layerId: string; pointerOnly: stri
   // The dimmed area still takes the tap that closes the sheet; with the keyboard, Escape does.
   // Once a close starts the page is given back, as the dimmed area goes: a press on the editor
   // while the sheet slides away must reach it.
+  const shown = presented && !closing;
   useModalLayer({
-    active: presented && !closing,
+    active: shown,
     layerId: layer.layerId,
     onEscape: () => sheet.current?.dismiss(),
     pointerOnly: layer.pointerOnly,
+    readerFocus: layer.readerFocus,
   });
 
   const sheetCallbacks = {
@@ -90,5 +98,5 @@ export function useSheetPresentation(layer: { layerId: string; pointerOnly: stri
     },
   };
 
-  return { sheet, closing, requestOpen, dismiss, markClosing, sheetCallbacks };
+  return { sheet, shown, closing, requestOpen, dismiss, markClosing, sheetCallbacks };
 }

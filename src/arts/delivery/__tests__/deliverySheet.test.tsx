@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert, BackHandler } from 'react-native';
+import { AccessibilityInfo, Alert, BackHandler } from 'react-native';
 
 import { EDITOR_PAGE_URL } from '@/editor/bridge/editorOrigin';
 import { blobFiles, downloadsEnded } from '@test/blobUtilStandIn';
@@ -207,6 +207,35 @@ describe('the sheet for a screen reader', () => {
     expect(cards.map((card) => within(card).queryAllByRole('checkbox'))).toEqual([[], [], []]);
     const picture = within(cards[0]).getByTestId('art-card-image').props;
     expect(picture.accessibilityLabel ?? picture.alt).toBe('Arte 1');
+  });
+});
+
+describe('the sheet over the editor, for a screen reader', () => {
+  it('takes the reader to its title on opening and hides the editor behind it until a close starts', async () => {
+    await openEditor();
+    const focusMoves = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    const editorHidden = () => [
+      webView().props.accessibilityElementsHidden,
+      webView().props.importantForAccessibility,
+    ];
+    expect(editorHidden()).toEqual([false, 'auto']);
+
+    await deliver([art(1), art(2)]);
+    const title = await screen.findByText('Baixar e Compartilhar');
+    await waitFor(() => expect(editorHidden()).toEqual([true, 'no-hide-descendants']));
+    const moved = focusMoves.mock.calls.map(
+      ([target]) => (target as { props?: { children?: unknown } }).props?.children,
+    );
+    expect(moved).toContain(title.props.children);
+
+    const endCloses = holdSheetCloses();
+    try {
+      await fireEvent.press(screen.getByTestId('sheet-dimmed-area'));
+      // Given back as the close starts, as the touches are.
+      expect(editorHidden()).toEqual([false, 'auto']);
+    } finally {
+      await endCloses();
+    }
   });
 });
 
