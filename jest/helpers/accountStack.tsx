@@ -89,9 +89,14 @@ export async function signedInEmail(): Promise<string> {
   return marker.props.children;
 }
 
-/** Waits for the screen that shows `text`, and for its card to finish opening. */
+/**
+ * Waits for the screen that shows `text`, and for its card to finish opening.
+ * A screen that comes on demand (the new-password screen) is transformed on
+ * its first require: on a loaded machine, beside the native checks, that
+ * once took past the queries' usual second.
+ */
 export async function screenShown(text: string): Promise<void> {
-  await screen.findByText(text);
+  await screen.findByText(text, {}, { timeout: 5000 });
   await cardsSettled();
 }
 
