@@ -43,6 +43,18 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** The settings page opened on the fake clock; the app's state listeners, for the test to call. */
+function settingsPageOnFakeClock(): ((state: AppStateStatus) => void)[] {
+  jest.useFakeTimers();
+  const listeners: ((state: AppStateStatus) => void)[] = [];
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    listeners.push(listener);
+    return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+  });
+  jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+  return listeners;
+}
+
 describe('flows the app starts', () => {
   it('stay pending until each of their ends is called, and an end called twice ends nothing else', () => {
     const endShare = beginFlow('share');
@@ -121,13 +133,7 @@ describe('flows the app starts', () => {
   });
 
   it('the settings page: pending until the app is active again', async () => {
-    jest.useFakeTimers();
-    const listeners: ((state: AppStateStatus) => void)[] = [];
-    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-      listeners.push(listener);
-      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
-    });
-    jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+    const listeners = settingsPageOnFakeClock();
 
     await openAppSettings();
     expect(flowPending()).toBe(true);
@@ -142,13 +148,7 @@ describe('flows the app starts', () => {
   });
 
   it('the settings page that never took the app away: not pending once its time is up', async () => {
-    jest.useFakeTimers();
-    const listeners: ((state: AppStateStatus) => void)[] = [];
-    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-      listeners.push(listener);
-      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
-    });
-    jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+    const listeners = settingsPageOnFakeClock();
 
     await openAppSettings();
     expect(flowPending()).toBe(true);
